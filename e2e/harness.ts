@@ -1,0 +1,90 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  sandbox: Sandbox;
+  /** Console errors and uncaught exceptions seen on the page so far. */
+  pageErrors: string[];
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+  /** Milliseconds before the journey is failed (default 90 s). */
+  timeoutMs?: number;
+}
+
+export const ROOT = join(__dirname, '..');
+export const DIST = process.env.ZS_DIST ?? join(ROOT, 'dist');
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Chromium from CHROMIUM_PATH or the PATH (Debian's package). */
+export function findChromium(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ].filter((c): c is string => Boolean(c));
+  const found = candidates.find((c) => existsSync(c));
+  if (!found)
+    throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized page on its own sandbox, recording what goes wrong in the page. */
+export async function openJourney(browser: Browser, tokenTtlMs = 60_000): Promise<JourneyContext> {
+  const sandbox = await startSandbox({ webDir: DIST, tokenTtlMs });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'pt-BR',
+    baseURL: sandbox.origin,
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    // The browser logs every error status it receives; those are answers, not app faults.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      pageErrors.push(`console: ${message.text()}`);
+    }
+  });
+  return { page, context, sandbox, pageErrors };
+}
+
+export async function closeJourney(ctx: JourneyContext) {
+  await ctx.context.close().catch(() => undefined);
+  await ctx.sandbox.close().catch(() => undefined);
+}
+
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const dot = name.lastIndexOf('.');
+  const base = dot > 0 ? name.slice(0, dot) : name;
+  return join(
+    ARTIFACTS,
+    `${base.replace(/[^a-z0-9-]+/gi, '_').slice(0, 80)}${dot > 0 ? name.slice(dot) : ''}`,
+  );
+}

@@ -1,0 +1,83 @@
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  artifactPath,
+  closeJourney,
+  DIST,
+  launchBrowser,
+  openJourney,
+  type Journey,
+} from './harness';
+
+/**
+ * Runs every journey in e2e/*.journey.ts against the web build in dist/, each on its own
+ * sandbox and browser context. Prints one line per journey and a closing count.
+ * Usage: tsx e2e/run.ts [name filter]
+ */
+async function main() {
+  const filter = process.argv[2];
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const mod = (await import(join(__dirname, file))) as { journeys: Journey[] };
+    for (const journey of mod.journeys) {
+      if (!filter || journey.name.includes(filter) || file.includes(filter)) journeys.push(journey);
+    }
+  }
+  console.log(`Jornadas: ${journeys.length} (build web em ${DIST})`);
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  const concurrency = Number(process.env.E2E_CONCURRENCY ?? 4);
+  const queue = [...journeys];
+
+  async function worker() {
+    for (let journey = queue.shift(); journey; journey = queue.shift()) {
+      const ctx = await openJourney(browser);
+      const started = Date.now();
+      let timer: NodeJS.Timeout | undefined;
+      try {
+        await Promise.race([
+          journey.run(ctx),
+          new Promise((_, reject) => {
+            timer = setTimeout(
+              () => reject(new Error('tempo esgotado')),
+              journey.timeoutMs ?? 90_000,
+            );
+          }),
+        ]);
+        passed += 1;
+        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        const shot = artifactPath(`${journey.name}.png`);
+        await ctx.page.screenshot({ path: shot }).catch(() => undefined);
+        console.log(`  ✕ ${journey.name} (${Date.now() - started} ms)`);
+        console.log(
+          `    ${(error as Error).stack ?? error}`.split('\n').slice(0, 12).join('\n    '),
+        );
+        if (ctx.pageErrors.length)
+          console.log(`    page: ${ctx.pageErrors.slice(0, 5).join('\n    page: ')}`);
+        console.log(`    screenshot: ${shot}`);
+      } finally {
+        clearTimeout(timer);
+        await closeJourney(ctx);
+      }
+    }
+  }
+
+  await Promise.all(Array.from({ length: Math.max(1, concurrency) }, worker));
+  await browser.close();
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  if (process.env.E2E_REPORT)
+    writeFileSync(process.env.E2E_REPORT, JSON.stringify({ passed, failed }));
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import Root from '@/app/Root';
+
+// Expo's main component, and the name the native projects launch.
+registerRootComponent(Root);
+AppRegistry.registerComponent('zestivostore', () => Root);

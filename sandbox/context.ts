@@ -1,0 +1,54 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FaultControls } from './faults';
+import type { SandboxState } from './state';
+
+export interface SandboxOptions {
+  /** How long an access token stays valid; short, so the app's 401 renewal runs in ordinary use. */
+  tokenTtlMs: number;
+  /** Directory of the app's web build served at `/`. */
+  webDir?: string;
+}
+
+export interface SandboxContext {
+  state: SandboxState;
+  controls: FaultControls;
+  options: SandboxOptions;
+  /** Answers 401 and returns false unless the request carries a valid `access_token`. */
+  requireToken(request: FastifyRequest, reply: FastifyReply): boolean;
+  /** The platform's refusal shape: `{ causes: { Entity: { field: [text] } } }`. */
+  refuse(
+    reply: FastifyReply,
+    status: number,
+    entity: string,
+    field: string,
+    text: string,
+  ): FastifyReply;
+  /** The origin the request was made to, for the absolute addresses in answers. */
+  originOf(request: FastifyRequest): string;
+}
+
+/** Query values arrive as arrays when a key repeats; the platform applies the last. */
+export function lastValue(value: unknown): string | undefined {
+  if (Array.isArray(value)) return lastValue(value[value.length - 1]);
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The platform's paging record. */
+export function pageOf<T>(items: T[], page: number, limit: number) {
+  const safeLimit = Math.max(1, Math.min(50, limit || 6));
+  const safePage = Math.max(1, page || 1);
+  const offset = (safePage - 1) * safeLimit;
+  return {
+    items: items.slice(offset, offset + safeLimit),
+    paging: { total: items.length, page: safePage, offset, limit: safeLimit, maxLimit: 50 },
+  };
+}
+
+/** Lower-case text without accents, for accent-insensitive matching. */
+export function fold(text: unknown): string {
+  return String(text ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from './context';
+import { addFaultRules, type FaultRule } from './faults';
+import { freshState } from './state';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  at: number;
+}
+
+/**
+ * Test controls under /__sandbox: reset to the seed, fault rules, latency, token lifetime, and
+ * the log of requests the app made.
+ */
+export function installControl(app: FastifyInstance, ctx: SandboxContext) {
+  const log: LoggedRequest[] = [];
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__sandbox')) return;
+    log.push({ method: request.method, path: request.url, at: Date.now() });
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    ctx.state = freshState();
+    ctx.controls.rules.length = 0;
+    ctx.controls.latencyMs = 0;
+    log.length = 0;
+    return { ok: true };
+  });
+  app.post('/__sandbox/faults', async (request) => {
+    addFaultRules(ctx.controls, ((request.body ?? []) as FaultRule[]) ?? []);
+    return { ok: true, rules: ctx.controls.rules.length };
+  });
+  app.delete('/__sandbox/faults', async () => {
+    ctx.controls.rules.length = 0;
+    return { ok: true };
+  });
+  app.post('/__sandbox/settings', async (request) => {
+    const body = (request.body ?? {}) as { latencyMs?: number; tokenTtlMs?: number };
+    if (typeof body.latencyMs === 'number') ctx.controls.latencyMs = body.latencyMs;
+    if (typeof body.tokenTtlMs === 'number') ctx.options.tokenTtlMs = body.tokenTtlMs;
+    return { ok: true };
+  });
+  app.post('/__sandbox/expire-tokens', async () => {
+    ctx.state.tokens.clear();
+    return { ok: true };
+  });
+  app.get('/__sandbox/requests', async () => log);
+  app.delete('/__sandbox/requests', async () => {
+    log.length = 0;
+    return { ok: true };
+  });
+}

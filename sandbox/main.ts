@@ -1,0 +1,20 @@
+import { join } from 'node:path';
+
+import { startSandbox } from './server';
+
+const port = Number(process.env.PORT ?? 8090);
+const webDir = process.env.SANDBOX_WEB_DIR ?? join(__dirname, '..', 'dist');
+
+startSandbox({ port, host: process.env.HOST ?? '0.0.0.0', webDir })
+  .then(({ ctx }) => {
+    const origin = `http://localhost:${port}`;
+    console.log(`Zestivo Store (web) e sandbox em ${origin}`);
+    console.log(`Página do sandbox (logins de demonstração e notificações): ${origin}/sandbox`);
+    for (const login of ctx.state.seed.logins) {
+      console.log(`  login de demonstração: ${login.email} / ${login.password}`);
+    }
+  })
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

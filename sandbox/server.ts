@@ -1,0 +1,99 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { installControl } from './control';
+import type { SandboxContext, SandboxOptions } from './context';
+import { installFaults, type FaultControls } from './faults';
+import { registerRoutes } from './routes';
+import { freshState } from './state';
+
+export interface Sandbox {
+  app: FastifyInstance;
+  origin: string;
+  ctx: SandboxContext;
+  close(): Promise<void>;
+}
+
+const ORIGIN_MARK = /\{\{ORIGIN\}\}/g;
+
+export function buildSandbox(options: Partial<SandboxOptions> = {}): {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+} {
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 500 } });
+  const controls: FaultControls = { rules: [], latencyMs: 0 };
+  const ctx: SandboxContext = {
+    state: freshState(),
+    controls,
+    options: { tokenTtlMs: 60_000, ...options },
+    requireToken(request, reply) {
+      const token = (request.query as Record<string, unknown>).access_token;
+      const expires = typeof token === 'string' ? ctx.state.tokens.get(token) : undefined;
+      if (expires !== undefined && expires > Date.now()) return true;
+      reply
+        .code(401)
+        .send({ message: 'Unauthorized', code: 401, causes: ['Invalid access token'] });
+      return false;
+    },
+    refuse(reply, status, entity, field, text) {
+      return reply.code(status).send({
+        message: 'Bad Request',
+        code: status,
+        causes: { [entity]: { [field]: [text] } },
+      });
+    },
+    originOf(request) {
+      return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+    },
+  };
+
+  // Seed files write absolute addresses with a placeholder for whatever origin serves them.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes('{{ORIGIN}}')) return payload;
+    return payload.replace(ORIGIN_MARK, ctx.originOf(request));
+  });
+
+  installFaults(app, controls);
+  installControl(app, ctx);
+  registerRoutes(app, ctx);
+
+  const webDir = ctx.options.webDir;
+  const hasWeb = Boolean(webDir && existsSync(webDir));
+  app.register(fastifyStatic, {
+    root: join(__dirname, 'public', 'images'),
+    prefix: '/images/',
+    decorateReply: !hasWeb,
+  });
+  if (webDir && hasWeb) {
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+    });
+    // Screen addresses of the web build are client routes: every unknown GET gets the app.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
+        return reply.sendFile('index.html', webDir);
+      }
+      return reply.code(404).send({ message: 'Not Found', code: 404 });
+    });
+  }
+  return { app, ctx };
+}
+
+/** Starts a sandbox; port 0 picks a free one. */
+export async function startSandbox(
+  options: Partial<SandboxOptions> & { port?: number; host?: string } = {},
+): Promise<Sandbox> {
+  const { app, ctx } = buildSandbox(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const origin = `http://${host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host}:${port}`;
+  return { app, origin, ctx, close: () => app.close() };
+}

@@ -1,0 +1,28 @@
+// `npm start`: builds the web app when it is missing or older than its sources, then serves it
+// with the sandbox at http://localhost:8090 (PORT changes it).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const built = join(root, 'dist', 'index.html');
+
+function newestIn(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestIn(join(path, name))));
+}
+
+const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json'].map((p) => join(root, p));
+const stale =
+  !existsSync(built) ||
+  statSync(built).mtimeMs < Math.max(...sources.filter(existsSync).map(newestIn));
+
+if (stale) {
+  console.log('Gerando o build web (dist/)…');
+  const result = spawnSync('npm', ['run', '-s', 'build:web'], { stdio: 'inherit', cwd: root });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const server = spawnSync('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root });
+process.exit(server.status ?? 0);

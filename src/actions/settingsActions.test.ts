@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Sandbox } from '../../sandbox/server';
+import { useSandbox } from '@/testing/sandbox';
+
+/** A fresh store and action modules for each test, as at a new start of the app. */
+function freshApp() {
+  let app!: {
+    store: typeof import('@/app/store').store;
+    settingsActions: typeof import('@/actions/settingsActions').settingsActions;
+    handleAppStateChange: typeof import('@/app/appState')._handleAppStateChange;
+  };
+  jest.isolateModules(() => {
+    app = {
+      store: require('@/app/store').store,
+      settingsActions: require('@/actions/settingsActions').settingsActions,
+      handleAppStateChange: require('@/app/appState')._handleAppStateChange,
+    };
+  });
+  return app;
+}
+
+const storedItem = {
+  productId: '1001',
+  variantId: null,
+  quantity: 2,
+  title: 'Gin Tanqueray London Dry 750 ml',
+  reference: 'TQ-750',
+  brand: 'Tanqueray',
+  image: '',
+  additionalInfo: '',
+  price: 119.9,
+  priceBeforeCoupon: 119.9,
+  stock: 25,
+};
+const storedCart = JSON.stringify({
+  error: null,
+  products: [storedItem],
+  sessionId: 'old',
+  loading: false,
+});
+
+let sandbox: Sandbox;
+const realFetch = global.fetch;
+let sent: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await useSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  sent = [];
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
+    return realFetch(input, init);
+  }) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+describe('settingsActions.setup', () => {
+  test('stores the configuration and starts the follow-up loads in order', async () => {
+    await AsyncStorage.setItem('cartState', storedCart);
+    await AsyncStorage.setItem('loggedUserId', '');
+    const { store, settingsActions } = freshApp();
+
+    await store.dispatch(settingsActions.setup());
+    // The result completes once everything has been started, before anything has answered.
+    expect(sent).toEqual(
+      expect.arrayContaining(['GET /zestivo/api/general_configuration', 'POST /auth']),
+    );
+    expect(store.getState().SettingsReducer.applicationSettings.home?.length).toBeGreaterThan(0);
+    expect(store.getState().SettingsReducer.homeCarouselProducts).toEqual([]);
+
+    const firstLoads = sent.slice(1).map((line) => line.split(' ')[1]);
+    const carouselCount = firstLoads.filter((p) => p === '/web_api/products').length;
+    expect(firstLoads).toEqual([
+      '/zestivo/categories.json',
+      ...Array(carouselCount).fill('/web_api/products'),
+      '/auth',
+      '/zestivo/api/recipe_categories',
+    ]);
+
+    await settle();
+    const state = store.getState();
+    expect(state.SettingsReducer.categories.length).toBeGreaterThan(0);
+    expect(state.SettingsReducer.recipesCategories.at(-1)).toMatchObject({
+      id: 0,
+      title: 'Ver todas',
+    });
+    expect(state.SettingsReducer.homeCarouselProducts).toHaveLength(carouselCount);
+    expect(state.AuthTrayReducer.accessToken).not.toBe('invalid');
+    expect(state.cartReducer.products).toEqual([storedItem]);
+    expect(state.CustomersTrayReducer.loggedUserId).toBe('');
+  });
+
+  test('a failed configuration still restores the stored cart, so leaving the app keeps it', async () => {
+    await AsyncStorage.setItem('cartState', storedCart);
+    await AsyncStorage.setItem('loggedUserId', '77');
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: 'general_configuration', kind: 'nonjson', status: 502 }]),
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, settingsActions, handleAppStateChange } = freshApp();
+
+    await store.dispatch(settingsActions.setup());
+    await settle();
+
+    expect(log).toHaveBeenCalledWith('Erro no setup() do settings.actions', expect.anything());
+    expect(sent).toEqual(['GET /zestivo/api/general_configuration']);
+    const state = store.getState();
+    expect(state.SettingsReducer.applicationSettings).toEqual({ home: [], slider: [] });
+    expect(state.AuthTrayReducer.accessToken).toBe('invalid');
+    expect(state.cartReducer.products).toEqual([storedItem]);
+    expect(state.CustomersTrayReducer.loggedUserId).toBe('77');
+
+    handleAppStateChange('background');
+    await settle();
+    const saved = JSON.parse((await AsyncStorage.getItem('cartState')) ?? '{}');
+    expect(saved.products).toEqual([storedItem]);
+    log.mockRestore();
+  });
+
+  test('unreadable stored records give the initial cart and shipping data', async () => {
+    await AsyncStorage.setItem('cartState', '{not json');
+    await AsyncStorage.setItem('shippingDataState', 'null');
+    const { store, settingsActions } = freshApp();
+    const initialSession = store.getState().cartReducer.sessionId;
+    await store.dispatch(settingsActions.setup());
+    await settle();
+    expect(store.getState().cartReducer).toEqual({
+      error: undefined,
+      products: [],
+      sessionId: initialSession,
+      loading: false,
+    });
+    expect(store.getState().ShippingTrayReducer.showResults).toBe(false);
+  });
+});
+
+describe('_handleAppStateChange', () => {
+  test.each([
+    [['inactive', 'background'], 2],
+    [['active'], 0],
+  ])('%j writes the cart and the shipping data %i times', async (states, writes) => {
+    const { handleAppStateChange } = freshApp();
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
+    states.forEach((s) => handleAppStateChange(s));
+    const keys = setItem.mock.calls.map(([key]) => key);
+    expect(keys.filter((k) => k === 'cartState')).toHaveLength(writes);
+    expect(keys.filter((k) => k === 'shippingDataState')).toHaveLength(writes);
+  });
+});

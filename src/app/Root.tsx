@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  AppState,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  type AppStateStatus,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { settingsActions } from '@/actions/settingsActions';
+import { _handleAppStateChange } from '@/app/appState';
+import { store } from '@/app/store';
+import { images } from '@assets/index';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { oneSignalHelper } from '@/platform/oneSignalHelper';
+import { pushNotificationsHelper } from '@/platform/pushNotificationsHelper';
+
+export default function Root() {
+  const [showSplashScreen, setShowSplashScreen] = useState(true);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    store.dispatch(settingsActions.setup()).finally(() => setShowSplashScreen(false));
+    oneSignalHelper.configure();
+    pushNotificationsHelper.configure();
+  }, []);
+
+  const onAppStateChange = useCallback((state: AppStateStatus) => _handleAppStateChange(state), []);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', onAppStateChange);
+    return () => subscription.remove();
+  }, [onAppStateChange]);
+
+  if (showSplashScreen) {
+    return (
+      <Image
+        source={images.LaunchImage}
+        style={{ width, height }}
+        resizeMode="cover"
+        accessibilityLabel="Zestivo Store"
+        testID="launch-image"
+      />
+    );
+  }
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+            <RootNavigator />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

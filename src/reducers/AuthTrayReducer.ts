@@ -1,0 +1,24 @@
+import type { AnyAction } from '@reduxjs/toolkit';
+
+export interface AuthTrayState {
+  accessToken: string;
+  loading: boolean;
+}
+
+export const authTrayInitialState: AuthTrayState = { accessToken: 'invalid', loading: false };
+
+export function AuthTrayReducer(
+  state: AuthTrayState = authTrayInitialState,
+  action: AnyAction,
+): AuthTrayState {
+  switch (action.type) {
+    case 'GET_TRAY_ACCESS_TOKEN_REQUEST':
+      return { ...state, loading: true };
+    case 'GET_TRAY_ACCESS_TOKEN_SUCCESS':
+      return { ...state, accessToken: action.payload, loading: false };
+    case 'GET_TRAY_ACCESS_TOKEN_FAILURE':
+      return { ...state, accessToken: '', loading: false };
+    default:
+      return state;
+  }
+}

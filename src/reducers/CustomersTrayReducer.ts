@@ -1,0 +1,46 @@
+import type { AnyAction } from '@reduxjs/toolkit';
+
+export interface CustomersTrayState {
+  loggedUserId?: string;
+  loadingLogin: boolean;
+  loginError: boolean;
+  loadingRegistration: boolean;
+  registrationError: boolean;
+  registrationErrorMessage?: string;
+}
+
+export const customersInitialState: CustomersTrayState = {
+  loggedUserId: undefined,
+  loadingLogin: false,
+  loginError: false,
+  loadingRegistration: false,
+  registrationError: false,
+  registrationErrorMessage: undefined,
+};
+
+// SET_LOGGED_USER_ID and LOG_USER_OUT also write the phone's storage; the store's listener does it.
+export function CustomersTrayReducer(
+  state: CustomersTrayState = customersInitialState,
+  action: AnyAction,
+): CustomersTrayState {
+  switch (action.type) {
+    case 'SET_LOGGED_USER_ID':
+      return { ...state, loggedUserId: action.payload };
+    case 'LOG_USER_OUT':
+      return { ...state, loggedUserId: undefined };
+    case 'SET_LOADING_LOGIN':
+      return { ...state, loadingLogin: action.payload };
+    case 'SET_LOGIN_ERROR':
+      return { ...state, loginError: action.payload };
+    case 'SET_LOADING_REGISTRATION':
+      return { ...state, loadingRegistration: action.payload };
+    case 'SET_REGISTRATION_ERROR':
+      return { ...state, registrationError: action.payload };
+    case 'SET_REGISTRATION_ERROR_MESSAGE':
+      return { ...state, registrationErrorMessage: action.payload };
+    case 'CLEAR_REGISTRATION_ERROR':
+      return { ...state, registrationError: false, registrationErrorMessage: undefined };
+    default:
+      return state;
+  }
+}

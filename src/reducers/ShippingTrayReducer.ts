@@ -1,0 +1,73 @@
+import type { AnyAction } from '@reduxjs/toolkit';
+
+import { readDecimal } from '@/services/readers';
+import type { ShippingRecord, ShippingState } from '@/types/shipping';
+
+export const shippingInitialState: ShippingState = {
+  destination: {},
+  loading: false,
+  postalCode: '',
+  selectedShippingOptionIndex: undefined,
+  shippingOptions: [],
+  shippingPrice: 0,
+  showCepSearchError: false,
+  showResults: false,
+};
+
+const hasIndex = (index: number | null | undefined): index is number =>
+  typeof index === 'number' && Number.isInteger(index) && index >= 0;
+
+/** The selection survives a new quotation only when the same option id stands at its position. */
+function applyQuotation(state: ShippingState, shipping: ShippingRecord): ShippingState {
+  const options = Array.isArray(shipping.cotation) ? shipping.cotation : [];
+  const i = state.selectedShippingOptionIndex;
+  const previousId = hasIndex(i) ? state.shippingOptions[i]?.id : undefined;
+  const keeps =
+    hasIndex(i) &&
+    i < options.length &&
+    previousId !== undefined &&
+    previousId !== null &&
+    previousId !== '' &&
+    previousId === options[i]?.id;
+  return {
+    ...state,
+    selectedShippingOptionIndex: keeps ? i : undefined,
+    shippingPrice: keeps ? readDecimal(options[i].value) : 0,
+    destination: shipping.destination ?? {},
+    shippingOptions: options,
+    loading: false,
+    showCepSearchError: false,
+    showResults: true,
+  };
+}
+
+export function ShippingTrayReducer(
+  state: ShippingState = shippingInitialState,
+  action: AnyAction,
+): ShippingState {
+  switch (action.type) {
+    case 'CLEAR_SHIPPING_DATA':
+      return shippingInitialState;
+    case 'GET_SHIPPING_QUOTATION_REQUEST':
+      return { ...state, loading: true };
+    case 'GET_SHIPPING_QUOTATION_SUCCESS':
+      return applyQuotation(state, action.payload ?? {});
+    case 'GET_SHIPPING_QUOTATION_FAILURE':
+      return { ...shippingInitialState, showCepSearchError: true };
+    case 'SET_POSTAL_CODE':
+      return { ...state, postalCode: action.payload };
+    case 'SELECT_SHIPPING_OPTION': {
+      const option = state.shippingOptions[action.payload];
+      return {
+        ...state,
+        selectedShippingOptionIndex: action.payload,
+        shippingPrice: option ? readDecimal(option.value) : 0,
+      };
+    }
+    case 'SET_SHIPPING_DATA_STATE':
+      return action.payload;
+    // SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE leaves the slice as it is; the store's listener writes it.
+    default:
+      return state;
+  }
+}

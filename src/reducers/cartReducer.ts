@@ -1,0 +1,54 @@
+import type { AnyAction, Reducer } from '@reduxjs/toolkit';
+
+import { isSameCartItem, type CartItem, type CartState } from '@/types/cart';
+
+export function cartInitialState(sessionId: string): CartState {
+  return { error: undefined, products: [], sessionId, loading: false };
+}
+
+/** The cart slice for one run; `initial` carries the session id generated at store creation. */
+export function createCartReducer(initial: CartState): Reducer<CartState, AnyAction> {
+  return function cartReducer(state: CartState = initial, action: AnyAction): CartState {
+    switch (action.type) {
+      case 'ADD_PRODUCT_TO_CART': {
+        const item: CartItem = action.product;
+        if (state.products.some((p) => isSameCartItem(p, item)))
+          return { ...state, loading: false };
+        return { ...state, products: [...state.products, item], loading: false };
+      }
+      case 'DELETE_PRODUCT_FROM_CART':
+        return {
+          ...state,
+          products: state.products.filter((p) => !isSameCartItem(p, action.product)),
+          loading: false,
+        };
+      case 'UPDATE_CART_PRODUCT':
+        return {
+          ...state,
+          products: state.products.map((p) =>
+            isSameCartItem(p, action.product) ? action.product : p,
+          ),
+          loading: false,
+        };
+      case 'CLEAR_LOCAL_CART':
+        return initial;
+      case 'CREATE_CART_ON_TRAY_REQUEST':
+      case 'UPDATE_CART':
+        return { ...state, loading: true };
+      case 'CREATE_CART_ON_TRAY_SUCCESS':
+      case 'CREATE_CART_ON_TRAY_FAILURE':
+        return { ...state, loading: false };
+      case 'SET_CART_SESSION_ID':
+        return { ...state, sessionId: action.payload };
+      case 'SET_CART_STATE':
+        return action.payload;
+      case 'SET_CART_PRODUCTS':
+        return { ...state, products: action.products, loading: false };
+      case 'CART_ERROR':
+        return { ...state, error: action.error, loading: false };
+      // SAVE_CART_ON_DEVICE_STORAGE leaves the slice as it is; the store's listener writes it.
+      default:
+        return state;
+    }
+  };
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function OrderDetailsScreen() {
+  return <PlaceholderScreen name="OrderDetails" />;
+}

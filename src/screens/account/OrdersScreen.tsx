@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function OrdersScreen() {
+  return <PlaceholderScreen name="Orders" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function ProductSearchResultsScreen() {
+  return <PlaceholderScreen name="ProductSearchResults" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function RecipeSearchResultsScreen() {
+  return <PlaceholderScreen name="RecipeSearchResults" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function SubcategoriesScreen() {
+  return <PlaceholderScreen name="Subcategories" />;
+}

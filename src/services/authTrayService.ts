@@ -1,0 +1,22 @@
+import { config } from '@/services/config';
+
+export const authTrayService = {
+  /** Asks the platform's authentication service for an access token. */
+  async getAccessToken(): Promise<string> {
+    const response = await fetch(config.TRAYCOMMERCE_AUTH_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        consumer_key: config.TRAYCOMMERCE_APP_KEY,
+        consumer_secret: config.TRAYCOMMERCE_APP_SECRET,
+        code: config.TRAYCOMMERCE_STORE_CODE,
+      }),
+    });
+    if (!response.ok) throw new Error(response.statusText || `HTTP ${response.status}`);
+    const body = await response.json();
+    if (typeof body?.access_token !== 'string') throw new Error('resposta sem access_token');
+    return body.access_token;
+  },
+};
+
+export type AuthTrayService = typeof authTrayService;

@@ -1,0 +1,14 @@
+/**
+ * The content panel's and the reviews service's plain GET. The panel's answers are read as
+ * JSON whatever the status; `requireOk` makes any status outside 200–299 a failure.
+ */
+export async function getJson<T = unknown>(
+  url: string,
+  options: { headers?: Record<string, string>; requireOk?: boolean } = {},
+): Promise<T> {
+  const response = await fetch(url, options.headers ? { headers: options.headers } : undefined);
+  if (options.requireOk && !response.ok) {
+    throw new Error(response.statusText || `HTTP ${response.status}`);
+  }
+  return (await response.json()) as T;
+}

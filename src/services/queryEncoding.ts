@@ -1,0 +1,50 @@
+/** Parameter values a request can carry; `undefined` and `null` leave the parameter out. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = readonly (readonly [string, QueryValue])[] | Record<string, QueryValue>;
+
+/** RFC 3986 percent-encoding: only letters, digits and "-", "_", ".", "~" stay. */
+export function encodeRfc3986(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** A value put into a path, encoded as one segment so it can never change the resource. */
+export function encodePathSegment(value: string | number): string {
+  return encodeRfc3986(String(value));
+}
+
+function entriesOf(params: QueryParams): (readonly [string, QueryValue])[] {
+  return Array.isArray(params) ? [...params] : Object.entries(params);
+}
+
+/** key=value pairs in the caller's order, joined by "&". */
+export function encodeQuery(params: QueryParams): string {
+  return entriesOf(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeRfc3986(key)}=${encodeRfc3986(String(value))}`)
+    .join('&');
+}
+
+type NestedValue = QueryValue | NestedValue[] | { [key: string]: NestedValue };
+
+/**
+ * The nested query form (`products[0][product_id]=…`), with each whole key percent-encoded,
+ * so brackets travel as %5B and %5D.
+ */
+export function encodeNestedQuery(params: { [key: string]: NestedValue }): string {
+  const pairs: string[] = [];
+  const walk = (prefix: string, value: NestedValue) => {
+    if (value === undefined || value === null) return;
+    if (Array.isArray(value)) {
+      value.forEach((item, index) => walk(`${prefix}[${index}]`, item));
+    } else if (typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) walk(`${prefix}[${key}]`, inner);
+    } else {
+      pairs.push(`${encodeRfc3986(prefix)}=${encodeRfc3986(String(value))}`);
+    }
+  };
+  for (const [key, value] of Object.entries(params)) walk(key, value);
+  return pairs.join('&');
+}

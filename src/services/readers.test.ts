@@ -1,0 +1,80 @@
+import { formatMoney } from '@/services/money';
+import { encodeNestedQuery, encodeQuery, encodeRfc3986 } from '@/services/queryEncoding';
+import { readDecimal, readFlag, readWhole } from '@/services/readers';
+
+describe('reading texts the services send', () => {
+  test.each<[unknown, number, number]>([
+    ['12.5', 12.5, 12],
+    ['12,5', 12, 12],
+    ['  89.90 reais', 89.9, 89],
+    ['7.9', 7.9, 7],
+    ['.5', 0.5, 0],
+    ['', 0, 0],
+    ['abc', 0, 0],
+    [undefined, 0, 0],
+    [null, 0, 0],
+    [{}, 0, 0],
+    [15, 15, 15],
+  ])('%j reads as %d (whole %d)', (text, decimal, whole) => {
+    expect(readDecimal(text)).toBe(decimal);
+    expect(readWhole(text)).toBe(whole);
+  });
+
+  test.each<[unknown, boolean]>([
+    ['1', true],
+    [1, false],
+    ['0', false],
+    ['true', false],
+    [undefined, false],
+  ])('flag %j is %s', (value, expected) => expect(readFlag(value)).toBe(expected));
+});
+
+describe('money text', () => {
+  test.each<[number, string]>([
+    [1234.5, 'R$ 1234,50'],
+    [0, 'R$ 0,00'],
+    [12.999, 'R$ 13,00'],
+    [0.125, 'R$ 0,13'],
+    [1.005, 'R$ 1,00'],
+    [89.9, 'R$ 89,90'],
+    [-2.5, 'R$ -2,50'],
+    [NaN, 'R$ 0,00'],
+  ])('%d gives %s', (amount, text) => expect(formatMoney(amount)).toBe(text));
+});
+
+describe('query encodings', () => {
+  test('parameters keep their order, skip absent values and write empty ones', () => {
+    expect(
+      encodeQuery([
+        ['available', 1],
+        ['page', 2],
+        ['category_id', 15],
+        ['skipped', undefined],
+        ['empty', ''],
+      ]),
+    ).toBe('available=1&page=2&category_id=15&empty=');
+  });
+
+  test.each([
+    ['gin tônica', 'gin%20t%C3%B4nica'],
+    ["a-b_c.d~e!*'()", 'a-b_c.d~e%21%2A%27%28%29'],
+    ['../customers/1', '..%2Fcustomers%2F1'],
+    ['1?x=2&y', '1%3Fx%3D2%26y'],
+  ])('RFC 3986 encodes %j', (text, encoded) => expect(encodeRfc3986(text)).toBe(encoded));
+
+  test('the nested form encodes whole keys and writes numbers in their shortest form', () => {
+    expect(
+      encodeNestedQuery({
+        zipcode: '01310100',
+        products: [
+          { product_id: '1001', quantity: 2, price: 10.5 },
+          { product_id: '1002', quantity: 1, price: 12, sku: '77' },
+        ],
+      }),
+    ).toBe(
+      'zipcode=01310100' +
+        '&products%5B0%5D%5Bproduct_id%5D=1001&products%5B0%5D%5Bquantity%5D=2&products%5B0%5D%5Bprice%5D=10.5' +
+        '&products%5B1%5D%5Bproduct_id%5D=1002&products%5B1%5D%5Bquantity%5D=1&products%5B1%5D%5Bprice%5D=12&products%5B1%5D%5Bsku%5D=77',
+    );
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * The platform names why it refused a request under `causes` → entity → field, as a list of
+ * texts; only the first text counts. Anything else (a status text, a network error, another
+ * shape) has no cause.
+ */
+export function firstCause(error: unknown, entity: string, field: string): string | undefined {
+  const causes = member(error, 'causes');
+  const list = member(member(causes, entity), field);
+  if (!Array.isArray(list)) return undefined;
+  const first: unknown = list[0];
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** Whether the first cause contains any of the fragments (case-sensitive, anywhere in it). */
+export function causeMatches(
+  error: unknown,
+  entity: string,
+  field: string,
+  fragments: readonly string[],
+): boolean {
+  const cause = firstCause(error, entity, field);
+  return cause !== undefined && fragments.some((fragment) => cause.includes(fragment));
+}
+
+function member(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}

@@ -3,6 +3,7 @@ import {
   AppState,
   Image,
   StyleSheet,
+  View,
   useWindowDimensions,
   type AppStateStatus,
 } from 'react-native';
@@ -15,6 +16,7 @@ import { _handleAppStateChange } from '@/app/appState';
 import { store } from '@/app/store';
 import { images } from '@assets/index';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { AlertHost } from '@/platform/alert';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { pushNotificationsHelper } from '@/platform/pushNotificationsHelper';
 
@@ -36,13 +38,16 @@ export default function Root() {
 
   if (showSplashScreen) {
     return (
-      <Image
-        source={images.LaunchImage}
-        style={{ width, height }}
-        resizeMode="cover"
-        accessibilityLabel="Zestivo Store"
-        testID="launch-image"
-      />
+      <View style={styles.fill}>
+        <Image
+          source={images.LaunchImage}
+          style={{ width, height }}
+          resizeMode="cover"
+          accessibilityLabel="Zestivo Store"
+          testID="launch-image"
+        />
+        <AlertHost />
+      </View>
     );
   }
 
@@ -53,6 +58,8 @@ export default function Root() {
           <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
             <RootNavigator />
           </SafeAreaView>
+          {/* Web alerts draw over every navigator; on phones the host is empty. */}
+          <AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,22 +1,198 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/components/theme';
+
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';
 
-/**
- * react-native-web's Alert does nothing; the alert host at the root draws alerts as dialogs.
- * Until the host is mounted this falls back to the browser's own dialog.
- */
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+// react-native-web's Alert does nothing, so alerts wait here until the host draws them,
+// one at a time in the order they were raised.
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function current(): QueuedAlert | undefined {
+  return queue[0];
+}
+
+function dismiss(id: number) {
+  queue = queue.filter((a) => a.id !== id);
+  emit();
+}
+
+/** A modal alert with buttons; the app's only way to show a message. */
 export function showAlert(
   title: string,
   message?: string,
   buttons: AlertButton[] = [{ text: 'OK' }],
   options: AlertOptions = {},
 ): void {
-  void options;
-  window.alert([title, message].filter(Boolean).join('\n\n'));
-  buttons.find((b) => b.style !== 'cancel')?.onPress?.();
+  queue = [
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: options.cancelable ?? false,
+    },
+  ];
+  emit();
 }
 
-export function AlertHost(): null {
-  return null;
+/** Test hook: the alerts waiting to be shown, the one on screen first. */
+export function pendingAlerts(): readonly QueuedAlert[] {
+  return queue;
 }
+
+/** Draws the first waiting alert as a modal dialog over the whole app. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const [closing, setClosing] = useState(false);
+  const firstButton = useRef<ComponentRef<typeof View>>(null);
+
+  const press = (button?: AlertButton) => {
+    if (closing) return;
+    setClosing(true);
+    dismiss(alert.id);
+    button?.onPress?.();
+  };
+
+  useEffect(() => {
+    // Keyboard users land on the dialog's first button; Escape only closes a cancelable alert.
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    if (!alert.cancelable) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        dismiss(alert.id);
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [alert]);
+
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={alert.cancelable ? () => dismiss(alert.id) : undefined}
+      />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={alert.title ? titleId : undefined}
+        aria-describedby={alert.message ? messageId : undefined}
+        aria-label={alert.title ? undefined : (alert.message ?? 'Aviso')}
+        style={styles.dialog}
+      >
+        {alert.title ? (
+          <Text nativeID={titleId} style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        {alert.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={alert.buttons.length > 2 ? styles.buttonsColumn : styles.buttonsRow}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' ? styles.cancelText : null,
+                  button.style === 'destructive' ? styles.destructiveText : null,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    // Above the navigators, which draw their own layers.
+    zIndex: 1000,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: {
+    fontSize: fonts.large,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: 8,
+  },
+  message: { fontSize: fonts.body, color: colors.text, marginBottom: 12, lineHeight: 20 },
+  buttonsRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  buttonsColumn: { flexDirection: 'column', alignItems: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
+  buttonPressed: { backgroundColor: colors.backgroundMuted },
+  buttonText: {
+    fontSize: fonts.body,
+    fontWeight: 'bold',
+    color: colors.accent,
+    textTransform: 'uppercase',
+  },
+  cancelText: { color: colors.textMuted },
+  destructiveText: { color: colors.badge },
+});

@@ -1,0 +1,170 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { sizes } from '@/components/theme';
+import { readWhole } from '@/services/readers';
+import type { ImageRecord } from '@/types/settings';
+import { images as assets } from '@assets/index';
+
+/** An image record, or a record that carries one in `image` (a slider entry). */
+export type PagerItem = ImageRecord | { image?: ImageRecord };
+
+export interface ImagePagerProps<T extends PagerItem> {
+  images: T[];
+  clickAction?: (item: T) => void;
+  /** The Portuguese name a screen reader gives page `index`. */
+  itemLabel?: (item: T, index: number, count: number) => string;
+}
+
+export function pictureOf(item: PagerItem): ImageRecord {
+  const inner = (item as { image?: ImageRecord }).image;
+  return inner && typeof inner === 'object' ? inner : (item as ImageRecord);
+}
+
+/** Height of a picture shown `width` wide, from its whole-number sizes; 0 when unknown. */
+export function scaledHeight(picture: ImageRecord, width: number): number {
+  const w = readWhole(picture.width);
+  const h = readWhole(picture.height);
+  return w > 0 ? (width * h) / w : 0;
+}
+
+/** Index of the page after (+1) or before (−1) `current`, wrapping around at both ends. */
+export function wrapPage(current: number, step: 1 | -1, count: number): number {
+  const target = current + step;
+  if (step > 0) return target >= count ? 0 : target;
+  return target < 0 ? count - 1 : target;
+}
+
+/**
+ * Full-width pictures side by side, paged by whole pages, with an arrow over each edge.
+ * It never advances by itself.
+ */
+export function ImagePager<T extends PagerItem>({
+  images,
+  clickAction,
+  itemLabel,
+}: ImagePagerProps<T>) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  // The page count is fixed when the pager is made; its users create it once the list is known.
+  const [pageCount] = useState(images.length);
+  const currentPage = useRef(0);
+  const [, setShownPage] = useState(0);
+
+  const setPage = (page: number) => {
+    currentPage.current = page;
+    setShownPage(page);
+  };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(event.nativeEvent.contentOffset.x / width);
+  };
+
+  const scrollToPage = (page: number) => {
+    setPage(page);
+    scroller.current?.scrollTo({ x: page * width, y: 0, animated: true });
+  };
+
+  // Rounded so a browser's sub-pixel scroll offset never leaves the pager between two pages.
+  const moveToNextPage = () =>
+    scrollToPage(wrapPage(Math.round(currentPage.current), 1, pageCount));
+  const moveToPrevPage = () =>
+    scrollToPage(wrapPage(Math.round(currentPage.current), -1, pageCount));
+
+  const heights = images.map((item) => scaledHeight(pictureOf(item), width));
+
+  return (
+    <View style={styles.pager} testID="image-pager">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={10}
+        onScroll={handleScroll}
+      >
+        {images.map((item, index) => {
+          const picture = pictureOf(item);
+          const label = itemLabel
+            ? itemLabel(item, index, images.length)
+            : `Imagem ${index + 1} de ${images.length}`;
+          const content = (
+            <Image
+              source={{ uri: picture.url }}
+              style={{ width, height: heights[index] }}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          );
+          return clickAction ? (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => clickAction(item)}
+              testID={`image-pager-page-${index}`}
+            >
+              {content}
+            </Pressable>
+          ) : (
+            <View
+              key={index}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
+              testID={`image-pager-page-${index}`}
+            >
+              {content}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Imagem anterior"
+        onPress={moveToPrevPage}
+        style={[styles.arrow, styles.arrowLeft]}
+        testID="image-pager-prev"
+      >
+        <Image source={assets.carousel_left_arrow} style={styles.arrowImage} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Próxima imagem"
+        onPress={moveToNextPage}
+        style={[styles.arrow, styles.arrowRight]}
+        testID="image-pager-next"
+      >
+        <Image
+          source={assets.carousel_right_arrow}
+          style={styles.arrowImage}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { marginBottom: 4 },
+  arrow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: sizes.pagerArrowWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 0 },
+  arrowRight: { right: 0 },
+  arrowImage: { width: sizes.pagerArrowImage, height: sizes.pagerArrowImage },
+});

@@ -1,11 +1,18 @@
 import { store } from '@/app/store';
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
-import type { RecipeCategory } from '@/types/recipes';
+import { encodePathSegment, encodeRfc3986 } from '@/services/queryEncoding';
+import type { Recipe, RecipeCategory } from '@/types/recipes';
 
 async function getData<T>(path: string): Promise<T | undefined> {
   const body = await getJson<{ data?: T } | null>(`${config.ZESTIVO_API_URL}${path}`);
   return body?.data;
+}
+
+/** A list answer without a `data` list counts as an empty list. */
+async function getList<T>(path: string): Promise<T[]> {
+  const list = await getData<T[]>(path);
+  return Array.isArray(list) ? list : [];
 }
 
 /** "Ver todas" at the end of the top level (all recipes) and of every non-empty child list. */
@@ -25,10 +32,33 @@ function withSeeAllEntries(categories: RecipeCategory[]): RecipeCategory[] {
   ];
 }
 
+/** Category 0 (number or text) stands for every recipe. */
+const isAllRecipes = (categoryId: unknown) => categoryId === 0 || categoryId === '0';
+
 export const recipesService = {
+  /** Rejects when the answer has no `data` list, so start-up keeps the home's indicator. */
   async getRecipesCategories(): Promise<RecipeCategory[]> {
     const list = await getData<RecipeCategory[]>('/recipe_categories');
-    return withSeeAllEntries(Array.isArray(list) ? list : []);
+    if (!Array.isArray(list)) throw new Error('categorias de receitas sem lista');
+    return withSeeAllEntries(list);
+  },
+
+  /** The id may come from a banner or a notification: it travels as one path segment. */
+  async getRecipe(recipeId: string | number): Promise<Recipe | undefined> {
+    return getData<Recipe>(`/recipes/${encodePathSegment(recipeId)}`);
+  },
+
+  /** An absent category id (an empty search) goes out as an empty value. */
+  getRecipes(categoryId: string | number | undefined, page: number): Promise<Recipe[]> {
+    if (isAllRecipes(categoryId)) return getList<Recipe>(`/recipes?page=${page}`);
+    const id = encodeRfc3986(
+      categoryId === undefined || categoryId === null ? '' : String(categoryId),
+    );
+    return getList<Recipe>(`/recipes?category_id=${id}&page=${page}`);
+  },
+
+  searchRecipes(searchText: string, page: number): Promise<Recipe[]> {
+    return getList<Recipe>(`/recipes/search?query=${encodeRfc3986(searchText)}&page=${page}`);
   },
 };
 

@@ -1,7 +1,14 @@
 import { config } from '@/services/config';
-import { encodeQuery, type QueryParams } from '@/services/queryEncoding';
+import {
+  encodePathSegment,
+  encodeQuery,
+  encodeRfc3986,
+  type QueryParams,
+} from '@/services/queryEncoding';
+import { readWhole } from '@/services/readers';
 import { trayApiFetch } from '@/services/trayApiFetch';
-import type { TrayProductEntry } from '@/types/settings';
+import type { VariantGroups, VariantOption } from '@/types/product';
+import type { TrayProduct, TrayProductEntry } from '@/types/settings';
 
 /** A product page answer: `Products` entries and a `paging` record the app shows nothing of. */
 export interface ProductPage {
@@ -10,10 +17,73 @@ export interface ProductPage {
   [member: string]: unknown;
 }
 
+export interface VariantsAnswer {
+  Variants?: unknown;
+  [member: string]: unknown;
+}
+
+type Loose = Record<string, unknown>;
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Ids come from routes, notifications and deep links: they must not change the resource. */
+const idSegment = (id: unknown): string =>
+  encodePathSegment(typeof id === 'number' ? id : textOf(id));
+
+/**
+ * Available variants grouped by the type of their first SKU, types in the order they first
+ * occur. Later SKUs are never read, so a colour-and-size variant is offered by colour only.
+ */
+export function groupVariants(answer: unknown): VariantGroups {
+  const groups: VariantGroups = new Map();
+  const list = isRecord(answer) ? answer.Variants : undefined;
+  if (!Array.isArray(list)) return groups;
+  for (const entry of list) {
+    const variant = isRecord(entry) ? entry.Variant : undefined;
+    if (!isRecord(variant) || variant.available !== '1') continue;
+    const skus = variant.Sku;
+    if (!Array.isArray(skus) || skus.length === 0) continue;
+    const sku = isRecord(skus[0]) ? skus[0] : {};
+    const key = textOf(sku.type);
+    const option: VariantOption = {
+      Option: textOf(sku.value),
+      Id: variant.id as string,
+      Stock: readWhole(variant.stock),
+    };
+    const options = groups.get(key);
+    if (options) options.push(option);
+    else groups.set(key, [option]);
+  }
+  return groups;
+}
+
 export const productsTrayService = {
   /** One page of products; the page size always goes first, a caller's `limit` comes after it. */
   getProducts(params: QueryParams): Promise<ProductPage | undefined> {
     const url = `${config.TRAYCOMMERCE_API_URL}/products?limit=${config.PRODUCTS_PER_PAGE}&${encodeQuery(params)}`;
+    return trayApiFetch<ProductPage>(url, { method: 'GET' });
+  },
+
+  /** The product record; an empty answer counts as a failure. */
+  async getProductById(productId: unknown): Promise<TrayProduct> {
+    const url = `${config.TRAYCOMMERCE_API_URL}/products/${idSegment(productId)}`;
+    const answer = await trayApiFetch<{ Product?: TrayProduct }>(url, { method: 'GET' });
+    if (!isRecord(answer) || !isRecord(answer.Product)) throw new Error('Produto sem resposta');
+    return answer.Product as TrayProduct;
+  },
+
+  async getProductVariants(productId: unknown): Promise<VariantGroups> {
+    const url = `${config.TRAYCOMMERCE_API_URL}/variants?product_id=${idSegment(productId)}`;
+    const answer = await trayApiFetch<VariantsAnswer>(url, { method: 'GET' });
+    if (answer === undefined) throw new Error('Variações sem resposta');
+    return groupVariants(answer);
+  },
+
+  /** One page of search results, in the product page form. */
+  searchProducts(params: QueryParams, text: string): Promise<ProductPage | undefined> {
+    const url = `${config.TRAYCOMMERCE_API_URL}/search?query=${encodeRfc3986(text)}&${encodeQuery(params)}`;
     return trayApiFetch<ProductPage>(url, { method: 'GET' });
   },
 };

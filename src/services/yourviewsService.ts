@@ -1,5 +1,6 @@
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
+import { encodeRfc3986 } from '@/services/queryEncoding';
 import type { TrayProductEntry } from '@/types/settings';
 
 export interface ShelfElement {
@@ -8,8 +9,15 @@ export interface ShelfElement {
   TotalRatings?: unknown;
 }
 
+export interface Review {
+  Review?: unknown;
+  Rating?: unknown;
+  User?: { Name?: unknown; [member: string]: unknown } | null;
+  [member: string]: unknown;
+}
+
 function base(): string {
-  return `${config.YOURVIEWS_API_URL}/${config.YOURVIEWS_STORE_KEY}`;
+  return `${config.YOURVIEWS_API_URL}/${encodeRfc3986(config.YOURVIEWS_STORE_KEY)}`;
 }
 
 function authHeaders(): Record<string, string> {
@@ -22,16 +30,42 @@ function get<T>(path: string): Promise<T> {
   return getJson<T>(`${base()}${path}`, { headers: authHeaders(), requireOk: true });
 }
 
+// Ids arrive from routes and notifications: encoded, they cannot add parameters to the query.
+const idText = (id: unknown) => encodeRfc3986(typeof id === 'string' ? id : String(id ?? ''));
+
+/**
+ * The entries of `entries` that the shelf rates, each replaced by an entry holding only its
+ * `Product` with `rating` and `totalRatings` set; ids are compared as received, so a numeric
+ * 15 does not match the text "15". Unrated entries stay the very same objects.
+ */
+export function mergeShelfRatings(
+  entries: TrayProductEntry[],
+  elements: ShelfElement[],
+): TrayProductEntry[] {
+  return entries.map((entry) => {
+    const id = entry?.Product?.id;
+    const element = elements.find((e) => e?.ProductId === id);
+    if (!element) return entry;
+    return {
+      Product: { ...entry.Product, rating: element.Rating, totalRatings: element.TotalRatings },
+    };
+  });
+}
+
 export const yourviewsService = {
-  getShelfReviewsByProductIds(ids: unknown[]): Promise<{ Element?: ShelfElement[] }> {
-    return get(`/review/reviewshelf?productIds=${ids.join(',')}`);
+  getReviewsByProductId(productId: unknown): Promise<{ Element?: Review[] }> {
+    return get(`/review?count=${config.YOURVIEWS_REVIEWS_COUNT}&productId=${idText(productId)}`);
   },
 
-  /**
-   * Adds `rating` and `totalRatings` to the entries the service rates. Ids are compared as
-   * received, so a numeric 15 does not match the text "15". Never fails: without ratings the
-   * list comes back unchanged.
-   */
+  getReviewsSummaryByProductId(productId: unknown): Promise<unknown> {
+    return get(`/review/summary?productId=${idText(productId)}`);
+  },
+
+  getShelfReviewsByProductIds(ids: unknown[]): Promise<{ Element?: ShelfElement[] }> {
+    return get(`/review/reviewshelf?productIds=${ids.map(idText).join(',')}`);
+  },
+
+  /** Never fails: without usable ratings the list comes back unchanged. */
   async addShelfReviewsToTrayProductArray(
     entries: TrayProductEntry[],
   ): Promise<TrayProductEntry[]> {
@@ -41,13 +75,7 @@ export const yourviewsService = {
       );
       const elements = answer?.Element;
       if (!Array.isArray(elements)) return entries;
-      return entries.map((entry) => {
-        const element = elements.find((e) => e?.ProductId === entry?.Product?.id);
-        if (!element) return entry;
-        return {
-          Product: { ...entry.Product, rating: element.Rating, totalRatings: element.TotalRatings },
-        };
-      });
+      return mergeShelfRatings(entries, elements);
     } catch {
       return entries;
     }

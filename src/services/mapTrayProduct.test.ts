@@ -1,0 +1,237 @@
+import * as fc from 'fast-check';
+
+import { mapTrayProduct, type MappingContext } from '@/services/mapTrayProduct';
+
+const context: MappingContext = {
+  windowWidth: 390,
+  categories: [
+    { Id: 10, Name: 'Destilados', Subcategories: [{ Id: 11, Name: 'Gin' }] },
+    { Id: '20', Name: 'Vinhos' },
+    { Id: 40, Name: 'Bar e Utensílios' },
+  ],
+};
+const map = (record: unknown) => mapTrayProduct(record, context);
+
+describe('prices and discount', () => {
+  test.each<[string, string | undefined, object]>([
+    // price, promotional price → chosen price, old price, percentage, texts
+    ['100', '90', { price: 90, oldPrice: 100, discountPercentage: 9, hasPromotionalPrice: true }],
+    ['100', '80', { price: 80, oldPrice: 100, discountPercentage: 19 }],
+    [
+      '99.90',
+      '89.90',
+      { discountPercentage: 10, displayPrice: 'R$ 89,90', displayOldPrice: 'R$ 99,90' },
+    ],
+    [
+      '100',
+      '120',
+      { price: 120, oldPrice: 100, discountPercentage: -20, hasPromotionalPrice: true },
+    ],
+    [
+      '100',
+      '0.00',
+      {
+        price: 100,
+        oldPrice: 0,
+        discountPercentage: 0,
+        displayOldPrice: 'R$ 0,00',
+        hasPromotionalPrice: false,
+      },
+    ],
+    ['100', undefined, { price: 100, oldPrice: 0, hasPromotionalPrice: false, isOffer: false }],
+    ['100', 'abc', { price: 100, hasPromotionalPrice: false }],
+    ['0', '50', { price: 50, oldPrice: 0, discountPercentage: 0, hasPromotionalPrice: true }],
+    ['sob consulta', undefined, { price: 0, displayPrice: 'R$ 0,00' }],
+    ['12,5', undefined, { price: 12, displayPrice: 'R$ 12,00' }],
+    ['1234.5', undefined, { displayPrice: 'R$ 1234,50' }],
+    ['12.999', undefined, { displayPrice: 'R$ 13,00' }],
+  ])('price %j, promotional %j', (price, promotional_price, expected) => {
+    expect(map({ price, promotional_price })).toMatchObject(expected);
+  });
+});
+
+describe('boleto price', () => {
+  test.each<[unknown, boolean, number, string]>([
+    [undefined, false, 0, 'R$ 0,00'],
+    [[], false, 0, 'R$ 0,00'],
+    [{ type: 'bank_billet', value: '10' }, false, 0, 'R$ 0,00'],
+    [[{ type: 'credit_card', value: '11.99' }], false, 0, 'R$ 0,00'],
+    [
+      [
+        { type: 'credit_card', value: '11.99' },
+        { type: 'bank_billet', value: '180.40' },
+        { type: 'bank_billet', value: '170.00' },
+      ],
+      true,
+      180.4,
+      'R$ 180,40',
+    ],
+    [[{ type: 'bank_billet', value: 'grátis' }], true, 0, 'R$ 0,00'],
+    [[{ type: 'Bank_Billet', value: '5' }], false, 0, 'R$ 0,00'],
+  ])('%j', (payment_option_details, hasBoletoPrice, boletoPrice, displayBoletoPrice) => {
+    expect(map({ payment_option_details })).toMatchObject({
+      hasBoletoPrice,
+      boletoPrice,
+      displayBoletoPrice,
+    });
+  });
+});
+
+describe('flags', () => {
+  test.each<[object, object]>([
+    [
+      { release: '1', price: '100', promotional_price: '90' },
+      { isRelease: true, isOffer: false, hasPromotionalPrice: true },
+    ],
+    [
+      { release: '0', price: '100', promotional_price: '90' },
+      { isRelease: false, isOffer: true },
+    ],
+    [{ release: 1 }, { isRelease: false }],
+    [{ available_for_purchase: '1' }, { isAvailable: true }],
+    [{ available_for_purchase: 1 }, { isAvailable: false }],
+    [{ available_for_purchase: '0' }, { isAvailable: false }],
+    [{ Variant: [{ id: '5001' }] }, { hasVariant: true }],
+    [{ Variant: [] }, { hasVariant: false }],
+    [{ Variant: {} }, { hasVariant: false }],
+  ])('%j', (record, expected) => expect(map(record)).toMatchObject(expected));
+});
+
+describe('main category', () => {
+  test.each<[unknown, object]>([
+    [['10', '11', '70'], { id: '10', name: 'Destilados' }],
+    [[40], { id: 40, name: 'Bar e Utensílios' }],
+    [['40abc'], { id: '40abc', name: 'Bar e Utensílios' }],
+    [['11'], {}], // a subcategory is not searched
+    [['20'], {}], // a text Id in the tree never matches
+    [['99'], {}],
+    [['0', '10'], {}],
+    [[''], {}],
+    [[], {}],
+    ['10', {}],
+    [undefined, {}],
+  ])('%j', (all_categories, mainCategory) => {
+    expect(map({ all_categories }).mainCategory).toEqual(mainCategory);
+  });
+
+  test('an empty or missing category tree gives no main category', () => {
+    for (const categories of [[], undefined, { Categories: [] }]) {
+      expect(
+        mapTrayProduct({ all_categories: ['10'] }, { windowWidth: 1, categories }).mainCategory,
+      ).toEqual({});
+    }
+  });
+});
+
+test('texts, images, customisations and ratings', () => {
+  const view = map({
+    id: '1040',
+    name: 'Jogo de Copos',
+    reference: 'HB-4',
+    model: 'Highball',
+    brand: 'Zestivo',
+    description: '<p>Linha 1</p>\r\n<p>Linha\n2</p>\r',
+    url: { https: 'https://loja/copos' },
+    stock: '7.9',
+    ProductImage: [{ https: 'https://loja/a.png' }, { http: 'http://loja/b.png' }],
+    AdditionalInfos: [
+      { name: 'Número', type: 'text', value: '0' },
+      { name: 'Nome', type: 'text', value: '15.00' },
+      {
+        name: 'Cor da caixa',
+        type: 'select',
+        value: 'x',
+        options: { b: { name: 'Preta', value: '5.5' }, a: { name: 'Branca', value: 'zero' } },
+      },
+      { name: 'Lista', type: 'select', options: [] },
+    ],
+    rating: 4.5,
+    totalRatings: 37,
+  });
+  expect(view).toMatchObject({
+    id: '1040',
+    name: 'Jogo de Copos',
+    reference: 'HB-4',
+    model: 'Highball',
+    brand: 'Zestivo',
+    description: '<p>Linha 1</p><p>Linha2</p>',
+    url: 'https://loja/copos',
+    stock: 7.9,
+    isCustomizable: true,
+    images: [
+      { ImageUrl: 'https://loja/a.png', Width: 390, Height: 390 },
+      { ImageUrl: '', Width: 390, Height: 390 },
+    ],
+    rating: 4.5,
+    totalRatings: 37,
+  });
+  expect(view.additionalInfos).toEqual([
+    { Name: 'Número', Type: 'text', Value: 0, DisplayValue: 'R$ 0,00' },
+    { Name: 'Nome', Type: 'text', Value: 15, DisplayValue: 'R$ 15,00' },
+    {
+      Name: 'Cor da caixa',
+      Type: 'select',
+      Value: 0,
+      DisplayValue: 'R$ 0,00',
+      Options: [
+        { Name: 'Preta', DisplayValue: 'R$ 5,50', Value: 5.5 },
+        { Name: 'Branca', DisplayValue: 'R$ 0,00', Value: 0 },
+      ],
+    },
+    { Name: 'Lista', Type: 'select', Value: 0, DisplayValue: 'R$ 0,00' },
+  ]);
+});
+
+test('an empty record gives the empty values, without customisations or ratings', () => {
+  const view = map({});
+  expect(view).toMatchObject({
+    name: '',
+    description: '',
+    url: '',
+    stock: 0,
+    price: 0,
+    displayPrice: 'R$ 0,00',
+    isCustomizable: false,
+    images: [],
+    mainCategory: {},
+  });
+  for (const key of ['additionalInfos', 'rating', 'totalRatings'])
+    expect(view).not.toHaveProperty(key);
+  expect(Object.keys(view).slice(0, 5)).toEqual(['id', 'name', 'reference', 'model', 'brand']);
+});
+
+test('never throws, whatever JSON it is given', () => {
+  const fields = fc.record(
+    {
+      id: fc.jsonValue(),
+      name: fc.jsonValue(),
+      description: fc.jsonValue(),
+      url: fc.jsonValue(),
+      price: fc.jsonValue(),
+      promotional_price: fc.jsonValue(),
+      payment_option_details: fc.jsonValue(),
+      AdditionalInfos: fc.oneof(
+        fc.jsonValue(),
+        fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
+      ),
+      Variant: fc.jsonValue(),
+      ProductImage: fc.jsonValue(),
+      all_categories: fc.jsonValue(),
+      rating: fc.jsonValue(),
+      totalRatings: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.oneof(fc.jsonValue(), fields), fc.jsonValue(), (record, categories) => {
+      const view = mapTrayProduct(record, { windowWidth: 390, categories });
+      expect(typeof view.displayPrice).toBe('string');
+      expect(Number.isInteger(view.discountPercentage)).toBe(true);
+    }),
+    { numRuns: 2000 },
+  );
+  // The defaults read the real window and store.
+  expect(() =>
+    mapTrayProduct(JSON.parse('{"__proto__": {"price": "1"}, "toString": 3}')),
+  ).not.toThrow();
+});

@@ -1,0 +1,147 @@
+import { Dimensions } from 'react-native';
+
+import { store } from '@/app/store';
+import { formatMoney } from '@/services/money';
+import { readDecimal, readFlag, readWhole } from '@/services/readers';
+import type {
+  AdditionalInfoOptionView,
+  AdditionalInfoView,
+  MainCategory,
+  ProductImageView,
+  ProductView,
+} from '@/types/product';
+import type { CategoryRecord } from '@/types/settings';
+
+type Loose = Record<string, unknown>;
+
+export interface MappingContext {
+  windowWidth: number;
+  categories: unknown;
+}
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {});
+
+/** Texts as sent; numbers written out; anything else counts as absent. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const nonEmptyList = (value: unknown): value is unknown[] =>
+  Array.isArray(value) && value.length > 0;
+
+function currentContext(): MappingContext {
+  let windowWidth = 0;
+  try {
+    windowWidth = Dimensions.get('window').width;
+  } catch {
+    // No window (never on a device); images then have no size.
+  }
+  return { windowWidth, categories: store.getState().SettingsReducer.categories };
+}
+
+function mapOption(option: unknown): AdditionalInfoOptionView {
+  const o = recordOf(option);
+  const value = readDecimal(o.value);
+  return { Name: textOf(o.name), DisplayValue: formatMoney(value), Value: value };
+}
+
+function mapAdditionalInfo(definition: unknown): AdditionalInfoView {
+  const d = recordOf(definition);
+  const value = readDecimal(d.value);
+  const info: AdditionalInfoView = {
+    Name: textOf(d.name),
+    Type: textOf(d.type),
+    Value: value,
+    DisplayValue: formatMoney(value),
+  };
+  const options = Array.isArray(d.options)
+    ? d.options
+    : isRecord(d.options)
+      ? Object.values(d.options)
+      : [];
+  if (options.length > 0) info.Options = options.map(mapOption);
+  return info;
+}
+
+function mainCategoryOf(allCategories: unknown, categories: unknown): MainCategory {
+  if (!nonEmptyList(allCategories)) return {};
+  const first = allCategories[0];
+  if (first === '' || first === 0 || first === null || first === undefined) return {};
+  const wanted = readWhole(first);
+  const list = Array.isArray(categories) ? (categories as unknown[]) : [];
+  const found = list.find(
+    (c): c is CategoryRecord => isRecord(c) && typeof c.Id === 'number' && c.Id === wanted,
+  );
+  return found ? { id: first, name: textOf(found.Name) } : {};
+}
+
+/**
+ * The display record of one platform product record. Pure apart from reading the window width
+ * and the category tree; never throws, whatever the record holds.
+ */
+export function mapTrayProduct(product: unknown, context?: MappingContext): ProductView {
+  const { windowWidth, categories } = context ?? currentContext();
+  const p = recordOf(product);
+
+  const listPrice = readDecimal(p.price);
+  const promotionalPrice = readDecimal(p.promotional_price);
+  const hasPromotionalPrice = promotionalPrice > 0;
+  const price = hasPromotionalPrice ? promotionalPrice : listPrice;
+  const oldPrice = hasPromotionalPrice ? listPrice : 0;
+  // This exact order of operations is what the shop shows: 90 against 100 gives 9.
+  const discountPercentage = oldPrice > 0 ? Math.floor(100 * (1 - price / oldPrice)) : 0;
+
+  const paymentOptions = nonEmptyList(p.payment_option_details) ? p.payment_option_details : [];
+  const billet = paymentOptions.find((o) => isRecord(o) && o.type === 'bank_billet');
+  const hasBoletoPrice = billet !== undefined;
+  const boletoPrice = hasBoletoPrice ? readDecimal(recordOf(billet).value) : 0;
+
+  const isCustomizable = nonEmptyList(p.AdditionalInfos);
+  const isRelease = readFlag(p.release);
+
+  const images: ProductImageView[] = Array.isArray(p.ProductImage)
+    ? p.ProductImage.map((image) => ({
+        ImageUrl: textOf(recordOf(image).https),
+        Width: windowWidth,
+        Height: windowWidth,
+      }))
+    : [];
+
+  const view: ProductView = {
+    id: p.id,
+    name: textOf(p.name),
+    reference: textOf(p.reference),
+    model: textOf(p.model),
+    brand: textOf(p.brand),
+    description: textOf(p.description).replace(/[\r\n]/g, ''),
+    url: textOf(recordOf(p.url).https),
+    stock: readDecimal(p.stock),
+    price,
+    oldPrice,
+    displayPrice: formatMoney(price),
+    displayOldPrice: formatMoney(oldPrice),
+    discountPercentage,
+    hasBoletoPrice,
+    boletoPrice,
+    displayBoletoPrice: formatMoney(boletoPrice),
+    isCustomizable,
+    ...(isCustomizable
+      ? { additionalInfos: (p.AdditionalInfos as unknown[]).map(mapAdditionalInfo) }
+      : {}),
+    hasPromotionalPrice,
+    hasVariant: nonEmptyList(p.Variant),
+    isOffer: hasPromotionalPrice && !isRelease,
+    isRelease,
+    isAvailable: readFlag(p.available_for_purchase),
+    images,
+    mainCategory: mainCategoryOf(p.all_categories, categories),
+  };
+  if (typeof p.rating === 'number') view.rating = p.rating;
+  if (typeof p.totalRatings === 'number') view.totalRatings = p.totalRatings;
+  return view;
+}

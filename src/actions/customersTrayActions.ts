@@ -1,5 +1,40 @@
+import type { AnyAction } from '@reduxjs/toolkit';
+
 import type { AppThunk } from '@/app/store';
+import { ROUTE_TITLES } from '@/navigation/routes';
+import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
+import { causeMatches } from '@/services/platformErrors';
 import { readItem, STORAGE_KEYS } from '@/services/storage';
+
+/** What the login and registration actions need of the calling screen's navigation. */
+export interface ProfileNavigation {
+  replace(name: 'Profile', params: { title: string }): void;
+}
+
+export const CPF_TAKEN_MESSAGE = 'Já existe um cadastro com este CPF.';
+export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
+export const REGISTRATION_FAILED_MESSAGE =
+  'Não foi possível efetivar o seu cadastro. Por favor, tente novamente mais tarde.';
+
+/** The platform's e-mail refusal, in English or Portuguese. */
+export function isEmailTaken(error: unknown): boolean {
+  return causeMatches(error, 'Customer', 'email', ['taken', 'usado']);
+}
+
+/** The message a refused creation shows. */
+export function registrationFailureMessage(error: unknown): string {
+  return isEmailTaken(error) ? EMAIL_TAKEN_MESSAGE : REGISTRATION_FAILED_MESSAGE;
+}
+
+/** The id of a login or creation answer, as text; nothing when the answer has none. */
+function answerId(answer: { id?: unknown } | undefined): string | undefined {
+  const id = answer?.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+const plain = (type: string, payload?: unknown): AnyAction =>
+  payload === undefined ? { type } : { type, payload };
 
 export const customersTrayActions = {
   setLoggedUserId: (id: string) => ({ type: 'SET_LOGGED_USER_ID', payload: id }),
@@ -13,6 +48,70 @@ export const customersTrayActions = {
       const read = await readItem(STORAGE_KEYS.loggedUserId);
       const id = read.ok && typeof read.value === 'string' ? read.value : '';
       dispatch(customersTrayActions.setLoggedUserId(id));
+    };
+  },
+
+  /** Every kind of failure ends in the same flag; the texts are sent as typed. */
+  logTrayUserIn(email: string, password: string, navigation: ProfileNavigation): AppThunk {
+    return async (dispatch) => {
+      dispatch(plain('SET_LOADING_LOGIN', true));
+      let id: string | undefined;
+      try {
+        id = answerId(await customersTrayService.login(email, password));
+      } catch {
+        id = undefined;
+      }
+      if (id === undefined) {
+        dispatch(plain('SET_LOADING_LOGIN', false));
+        dispatch(plain('SET_LOGIN_ERROR', true));
+        return;
+      }
+      dispatch(customersTrayActions.setLoggedUserId(id));
+      dispatch(plain('SET_LOADING_LOGIN', false));
+      navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
+    };
+  },
+
+  /**
+   * A known CPF stops the registration before anything is created; a failed look-up does
+   * not. The new customer is logged in at once.
+   */
+  registerCustomer(customer: CustomerRecord, navigation: ProfileNavigation): AppThunk {
+    return async (dispatch) => {
+      const fail = (message: string) => {
+        dispatch(plain('SET_REGISTRATION_ERROR_MESSAGE', message));
+        dispatch(plain('SET_LOADING_REGISTRATION', false));
+        dispatch(plain('SET_REGISTRATION_ERROR', true));
+      };
+      dispatch(plain('SET_LOADING_REGISTRATION', true));
+
+      if (typeof customer.cpf === 'string' && customer.cpf !== '') {
+        let known: unknown[] | undefined;
+        try {
+          known = await customersTrayService.getCustomersByCpf(customer.cpf);
+        } catch {
+          known = undefined;
+        }
+        if (Array.isArray(known) && known.length > 0) {
+          fail(CPF_TAKEN_MESSAGE);
+          return;
+        }
+      }
+
+      let id: string | undefined;
+      try {
+        id = answerId(await customersTrayService.registerCustomer(customer));
+      } catch (error) {
+        fail(registrationFailureMessage(error));
+        return;
+      }
+      if (id === undefined) {
+        fail(REGISTRATION_FAILED_MESSAGE);
+        return;
+      }
+      dispatch(customersTrayActions.setLoggedUserId(id));
+      dispatch(plain('SET_LOADING_REGISTRATION', false));
+      navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
     };
   },
 };

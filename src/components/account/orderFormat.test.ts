@@ -1,0 +1,55 @@
+import {
+  _formatDate,
+  _formatSkuArray,
+  _getItemTotalString,
+  orderMoney,
+  platformAmount,
+} from '@/components/account/orderFormat';
+
+describe('order dates', () => {
+  test.each([
+    ['2026-11-28', '28/11/2026'],
+    ['2026-1-2', '2/1/2026'],
+    ['03/07/2026', '03/07/2026'],
+    ['', ''],
+    ['2026-11-28-01', '2026-11-28-01'],
+    ['2026-11', '2026-11'],
+  ])('%p is shown as %p', (date, shown) => expect(_formatDate(date)).toBe(shown));
+});
+
+describe('order money', () => {
+  test.each([
+    ['150.00', 'R$ 150,00'],
+    ['99.9', 'R$ 99,9'],
+    ['1234.5', 'R$ 1234,5'],
+    ['1.234.56', 'R$ 1,234.56'],
+    ['80', 'R$ 80'],
+  ])('a total sent as %p shows %p', (total, shown) => expect(orderMoney(total)).toBe(shown));
+
+  test.each<[string | undefined, string | number | undefined, string]>([
+    ['10.5', 3, '31.50'],
+    ['10.5', '3', '31.50'],
+    ['29.90', '2', '59.80'],
+    ['0.1', 3, '0.30'],
+    ['sob consulta', 2, 'sob consulta'],
+    ['45.00', 'dois', '45.00'],
+    ['', 1, ''],
+  ])('price %p × quantity %p totals %p', (price, quantity, total) =>
+    expect(_getItemTotalString({ price, quantity })).toBe(total),
+  );
+
+  test('the card shows the item total with a comma', () => {
+    expect(platformAmount(_getItemTotalString({ price: '10.5', quantity: 3 }))).toBe('31,50');
+  });
+});
+
+test('variations read "type: value", none for an empty list', () => {
+  expect(
+    _formatSkuArray([
+      { type: 'Tamanho', value: '1 L' },
+      { type: 'Cor', value: 'Cobre' },
+    ]),
+  ).toEqual(['Tamanho: 1 L', 'Cor: Cobre']);
+  expect(_formatSkuArray([])).toEqual([]);
+  expect(_formatSkuArray(undefined)).toEqual([]);
+});

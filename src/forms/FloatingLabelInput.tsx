@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
+  label: string;
+  /** Shown in red under the input. */
+  error?: string;
+  /** Light text on a dark background (the login screen). */
+  dark?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A text input whose label sits inside it while it is empty and floats above it once it has
+ * focus or a value. The return key is a "done" key labelled "OK" that closes the keyboard.
+ */
+export function FloatingLabelInput({
+  label,
+  error,
+  dark,
+  style,
+  value,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  ...input
+}: FloatingLabelInputProps) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || Boolean(value);
+  const tone = dark ? styles.dark : styles.light;
+  return (
+    <View style={[styles.field, style]}>
+      <Text
+        style={[
+          styles.label,
+          floating ? styles.labelFloating : styles.labelResting,
+          { color: dark ? '#c8c8c8' : focused ? '#222' : '#8a8a8a' },
+        ]}
+        pointerEvents="none"
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+      <TextInput
+        {...input}
+        value={value}
+        accessibilityLabel={label}
+        returnKeyType="done"
+        returnKeyLabel="OK"
+        submitBehavior="blurAndSubmit"
+        underlineColorAndroid="transparent"
+        placeholderTextColor="transparent"
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        onSubmitEditing={(event) => {
+          Keyboard.dismiss();
+          onSubmitEditing?.(event);
+        }}
+        style={[
+          styles.input,
+          tone,
+          { borderBottomColor: error ? '#d32f2f' : focused ? tone.color : '#b5b5b5' },
+        ]}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingTop: 18, marginBottom: 10 },
+  label: { position: 'absolute', left: 0, right: 0 },
+  labelResting: { top: 26, fontSize: 16 },
+  labelFloating: { top: 0, fontSize: 12 },
+  input: {
+    fontSize: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    borderBottomWidth: 1,
+    minHeight: 40,
+  },
+  light: { color: '#222' },
+  dark: { color: '#fff' },
+  error: { color: '#d32f2f', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,70 @@
+import { Picker } from '@react-native-picker/picker';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useFormField } from '@/forms/useForm';
+
+export interface FormPickerFieldProps {
+  form: string;
+  name: string;
+  label: string;
+  /** Each entry shows and stores the same text. */
+  options: readonly string[];
+  /** Shown while nothing has been picked; it cannot itself be picked. */
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A drop-down list bound to one field of a named form, with its label stacked above it. */
+export function FormPickerField({
+  form,
+  name,
+  label,
+  options,
+  placeholder = 'Selecione',
+  style,
+}: FormPickerFieldProps) {
+  const field = useFormField(form, name);
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <Picker
+        selectedValue={field.value}
+        onValueChange={(value) => {
+          if (typeof value !== 'string' || value === '') return;
+          field.onChange(value);
+          field.onBlur();
+        }}
+        onBlur={field.onBlur}
+        prompt={label}
+        mode="dialog"
+        accessibilityLabel={label}
+        style={[styles.picker, field.shownError ? styles.pickerError : null]}
+      >
+        <Picker.Item label={placeholder} value="" enabled={false} color="#8a8a8a" />
+        {options.map((option) => (
+          <Picker.Item key={option} label={option} value={option} />
+        ))}
+      </Picker>
+      {field.shownError ? <Text style={styles.error}>{field.shownError}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingTop: 4, marginBottom: 10 },
+  label: { fontSize: 12, color: '#8a8a8a', marginBottom: 4 },
+  picker: Platform.select({
+    android: { width: 160 },
+    web: {
+      height: 40,
+      fontSize: 16,
+      borderWidth: 0,
+      borderBottomWidth: 1,
+      borderColor: '#b5b5b5',
+      backgroundColor: 'transparent',
+    },
+    default: {},
+  }) as ViewStyle,
+  pickerError: { borderColor: '#d32f2f' },
+  error: { color: '#d32f2f', fontSize: 12, marginTop: 4 },
+});

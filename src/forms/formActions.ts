@@ -1,0 +1,85 @@
+import type { AnyAction } from '@reduxjs/toolkit';
+
+import type { AppThunk } from '@/app/store';
+import {
+  FORM_ACTION_TYPES,
+  type FormErrors,
+  type FormValues,
+  type NamedFormState,
+} from '@/reducers/formReducer';
+
+export type FormValidator = (values: FormValues) => FormErrors;
+
+/**
+ * Validators of the mounted forms, by form name. Functions stay out of the store; the messages
+ * they give are stored with the values on every change.
+ */
+const validators = new Map<string, FormValidator>();
+
+export function registerValidator(form: string, validate: FormValidator | undefined) {
+  if (validate) validators.set(form, validate);
+  else validators.delete(form);
+}
+
+function validate(form: string, values: FormValues): FormErrors {
+  return validators.get(form)?.(values) ?? {};
+}
+
+export function hasErrors(errors: FormErrors): boolean {
+  return Object.values(errors).some((message) => Boolean(message));
+}
+
+export const formActions = {
+  initialize(form: string, values: FormValues = {}): AnyAction {
+    return {
+      type: FORM_ACTION_TYPES.initialize,
+      meta: { form },
+      payload: { values, errors: validate(form, values) },
+    };
+  },
+
+  /** Stores the new value with the messages the whole record now gets. */
+  change(form: string, field: string, value: string): AppThunk<void> {
+    return (dispatch, getState) => {
+      const values = { ...(getState().form[form]?.values ?? {}), [field]: value };
+      dispatch({
+        type: FORM_ACTION_TYPES.change,
+        meta: { form, field },
+        payload: { value, errors: validate(form, values) },
+      });
+    };
+  },
+
+  blur: (form: string, field: string): AnyAction => ({
+    type: FORM_ACTION_TYPES.blur,
+    meta: { form, field },
+  }),
+
+  touch: (form: string, fields: readonly string[]): AnyAction => ({
+    type: FORM_ACTION_TYPES.touch,
+    meta: { form, fields: [...fields] },
+  }),
+
+  destroy: (form: string): AnyAction => ({ type: FORM_ACTION_TYPES.destroy, meta: { form } }),
+
+  /**
+   * A save attempt: with no message the record's values go to `onValid`; otherwise the shown
+   * fields are marked touched so their messages show, and nothing else happens.
+   */
+  submit(
+    form: string,
+    shownFields: readonly string[],
+    onValid: (values: FormValues) => void,
+  ): AppThunk<void> {
+    return (dispatch, getState) => {
+      const record: NamedFormState | undefined = getState().form[form];
+      const values = record?.values ?? {};
+      const errors = validate(form, values);
+      if (hasErrors(errors)) {
+        dispatch(formActions.touch(form, shownFields));
+        return;
+      }
+      onValid({ ...values });
+    };
+  },
+};

@@ -1,6 +1,18 @@
+import { randomUUID } from 'expo-crypto';
+
 import type { AppThunk } from '@/app/store';
+import { cartTrayService } from '@/services/cartTrayService';
+import { causeMatches } from '@/services/platformErrors';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 import type { CartItem, CartState } from '@/types/cart';
+
+/** The shopper's message for an item the platform did not take. */
+export function transferFailureMessage(error: unknown, item: CartItem): string {
+  if (causeMatches(error, 'Cart', 'product_id', ['insufficient', 'insuficiente'])) {
+    return `O produto ${item.title} não possui estoque suficiente.`;
+  }
+  return `O produto ${item.title} está indisponível. Por favor, retire-o do carrinho e tente novamente.`;
+}
 
 export const cartActions = {
   addProductToCart: (product: CartItem) => ({ type: 'ADD_PRODUCT_TO_CART', product }),
@@ -8,6 +20,61 @@ export const cartActions = {
   updateProductInCart: (product: CartItem) => ({ type: 'UPDATE_CART_PRODUCT', product }),
   clearLocalCart: () => ({ type: 'CLEAR_LOCAL_CART' }),
   saveCartOnDeviceStorage: () => ({ type: 'SAVE_CART_ON_DEVICE_STORAGE' }),
+
+  /**
+   * Copies the local cart into a new platform cart under a fresh session id. Every item is
+   * sent at once; the first failure to arrive decides, and the others run on unheeded.
+   * Rejects with the shopper's message as the error's `message`.
+   */
+  createCartOnTray(): AppThunk {
+    return (dispatch, getState) => {
+      dispatch({ type: 'CREATE_CART_ON_TRAY_REQUEST' });
+      const sessionId = randomUUID();
+      const items = getState().cartReducer.products.map((item) => ({ ...item, sessionId }));
+      dispatch({ type: 'SET_CART_PRODUCTS_SESSION_ID', payload: sessionId });
+      const requests = items.map((item) => cartTrayService.addProductToCart(item));
+      dispatch({ type: 'SET_CART_SESSION_ID', payload: sessionId });
+
+      return new Promise<void>((resolve, reject) => {
+        let pending = requests.length;
+        let settled = false;
+        const succeed = () => {
+          settled = true;
+          dispatch({ type: 'CREATE_CART_ON_TRAY_SUCCESS' });
+          resolve();
+        };
+        if (pending === 0) {
+          succeed();
+          return;
+        }
+        requests.forEach((request, index) => {
+          request.then(
+            () => {
+              pending -= 1;
+              if (!settled && pending === 0) succeed();
+            },
+            (error: unknown) => {
+              if (settled) return;
+              settled = true;
+              dispatch({ type: 'CREATE_CART_ON_TRAY_FAILURE' });
+              reject(new Error(transferFailureMessage(error, items[index])));
+            },
+          );
+        });
+      });
+    };
+  },
+
+  /** Asks the platform for the cart; a cart it no longer has empties the local one. */
+  getCart(sessionId: string): AppThunk {
+    return async (dispatch) => {
+      try {
+        await cartTrayService.getCart(sessionId);
+      } catch {
+        dispatch({ type: 'CLEAR_LOCAL_CART' });
+      }
+    };
+  },
 
   /** Replaces the slice with the stored record; anything unreadable gives the initial cart. */
   getCartFromDeviceStorage(): AppThunk {

@@ -38,6 +38,12 @@ export function createCartReducer(initial: CartState): Reducer<CartState, AnyAct
       case 'CREATE_CART_ON_TRAY_SUCCESS':
       case 'CREATE_CART_ON_TRAY_FAILURE':
         return { ...state, loading: false };
+      // Marks the items of a transfer with its session id; not a change of the item list.
+      case 'SET_CART_PRODUCTS_SESSION_ID':
+        return {
+          ...state,
+          products: state.products.map((p) => ({ ...p, sessionId: action.payload })),
+        };
       case 'SET_CART_SESSION_ID':
         return { ...state, sessionId: action.payload };
       case 'SET_CART_STATE':
@@ -51,4 +57,24 @@ export function createCartReducer(initial: CartState): Reducer<CartState, AnyAct
         return state;
     }
   };
+}
+
+/**
+ * Whether the item list changed between two drawings. Marking the items with a transfer's
+ * session id does not count; every other new list does, even with equal contents.
+ */
+export function itemListChanged(previous: readonly CartItem[], next: readonly CartItem[]): boolean {
+  if (previous === next) return false;
+  if (previous.length !== next.length) return true;
+  return !next.every((item, i) => differsOnlyInSessionId(previous[i], item));
+}
+
+function differsOnlyInSessionId(a: CartItem, b: CartItem): boolean {
+  if (a.sessionId === b.sessionId) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  keys.delete('sessionId');
+  for (const key of keys) {
+    if (a[key as keyof CartItem] !== b[key as keyof CartItem]) return false;
+  }
+  return true;
 }

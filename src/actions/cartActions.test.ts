@@ -1,0 +1,203 @@
+import { cartActions, transferFailureMessage } from '@/actions/cartActions';
+import { authTrayActions } from '@/actions/authTrayActions';
+import { store } from '@/app/store';
+import { cartsOf } from '../../sandbox/routes/cart';
+import type { Sandbox } from '../../sandbox/server';
+import { useSandbox } from '@/testing/sandbox';
+import type { CartItem } from '@/types/cart';
+
+const item = (over: Partial<CartItem>): CartItem => ({
+  productId: '1001',
+  quantity: 1,
+  title: 'Gin Tanqueray London Dry 750 ml',
+  reference: 'TQ-750',
+  brand: 'Tanqueray',
+  image: '',
+  additionalInfo: '',
+  price: 119.9,
+  priceBeforeCoupon: 119.9,
+  stock: 25,
+  ...over,
+});
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let sandbox: Sandbox;
+const realFetch = global.fetch;
+let posted: string[];
+/** Milliseconds to hold the answer of a product's cart request, to order failures in time. */
+let holdFor: Record<string, number>;
+
+beforeAll(async () => {
+  sandbox = await useSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  // A valid token, so no request of a test goes through the 401 renewal.
+  await store.dispatch(authTrayActions.getAccessToken());
+  store.dispatch({ type: 'CLEAR_LOCAL_CART' });
+  posted = [];
+  holdFor = {};
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const answer = realFetch(input, init);
+    if (init?.method === 'POST' && String(input).includes('/web_api/carts')) {
+      posted.push(String(init.body));
+      const hold = holdFor[JSON.parse(String(init.body)).Cart.product_id] ?? 0;
+      if (hold) await new Promise((resolve) => setTimeout(resolve, hold));
+    }
+    return answer;
+  }) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+const fill = (...items: CartItem[]) =>
+  items.forEach((i) => store.dispatch(cartActions.addProductToCart(i)));
+const transfer = () => store.dispatch(cartActions.createCartOnTray());
+
+describe('createCartOnTray', () => {
+  test('sends every item under a fresh session id, with only the members that carry something', async () => {
+    const runSession = store.getState().cartReducer.sessionId;
+    fill(
+      item({ quantity: 2 }),
+      item({
+        productId: '1037',
+        title: 'Coqueteleira',
+        additionalInfo: 'Gravação a laser (até 20 caracteres): Ana\n',
+        price: 164.9,
+      }),
+      item({ productId: '1010', variantId: '5003', price: 0, additionalInfo: undefined }),
+    );
+    const pending = transfer();
+    // Marked and switched to the new id before any answer.
+    const during = store.getState().cartReducer;
+    expect(during.loading).toBe(true);
+    expect(during.sessionId).toMatch(UUID_V4);
+    expect(during.sessionId).not.toBe(runSession);
+    expect(during.products.map((p) => p.sessionId)).toEqual(Array(3).fill(during.sessionId));
+    await pending;
+
+    const id = during.sessionId;
+    expect(posted).toEqual([
+      `{"Cart":{"session_id":"${id}","product_id":"1001","quantity":2,"partner_id":"42","point_sale_id":"7","price":119.9}}`,
+      `{"Cart":{"session_id":"${id}","product_id":"1037","quantity":1,"partner_id":"42","point_sale_id":"7","additional_information":"Gravação a laser (até 20 caracteres): Ana\\n","price":164.9}}`,
+      `{"Cart":{"session_id":"${id}","product_id":"1010","quantity":1,"partner_id":"42","point_sale_id":"7","variant_id":"5003"}}`,
+    ]);
+    expect(store.getState().cartReducer.loading).toBe(false);
+    expect(
+      cartsOf(sandbox.ctx)
+        .get(id)
+        ?.map((l) => l.product_id),
+    ).toEqual(['1001', '1037', '1010']);
+
+    await transfer();
+    expect(store.getState().cartReducer.sessionId).not.toBe(id);
+  });
+
+  test('an empty cart sends nothing and succeeds', async () => {
+    await transfer();
+    expect(posted).toEqual([]);
+    expect(store.getState().cartReducer).toMatchObject({ loading: false, products: [] });
+    expect(store.getState().cartReducer.sessionId).toMatch(UUID_V4);
+  });
+
+  test('the first failure in time decides; the cart stays and the others run on', async () => {
+    holdFor = { '1021': 300 };
+    fill(
+      item({ productId: '1021', title: 'Tequila Patrón Silver 750 ml', stock: 0 }),
+      item({ productId: '9999', title: 'Produto removido' }),
+      item({ productId: '1001' }),
+    );
+    await expect(transfer()).rejects.toThrow(
+      'O produto Produto removido está indisponível. Por favor, retire-o do carrinho e tente novamente.',
+    );
+    expect(store.getState().cartReducer.loading).toBe(false);
+    expect(store.getState().cartReducer.products).toHaveLength(3);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const id = store.getState().cartReducer.sessionId;
+    expect(
+      cartsOf(sandbox.ctx)
+        .get(id)
+        ?.map((l) => l.product_id),
+    ).toEqual(['1001']);
+  });
+
+  test('a refusal for stock names the product', async () => {
+    fill(item({ productId: '1001', quantity: 26, title: 'Gin Tanqueray London Dry 750 ml' }));
+    await expect(transfer()).rejects.toThrow(
+      'O produto Gin Tanqueray London Dry 750 ml não possui estoque suficiente.',
+    );
+  });
+
+  test('a network failure reads as an unavailable product', async () => {
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: '^/web_api/carts', kind: 'drop' }]),
+    });
+    fill(item({ title: 'Gin' }));
+    await expect(transfer()).rejects.toThrow('O produto Gin está indisponível.');
+  });
+});
+
+describe('transfer failure message', () => {
+  const gin = item({ title: 'Gin' });
+  test.each<[string, unknown, string]>([
+    ['"insufficient"', { causes: { Cart: { product_id: ['insufficient stock'] } } }, 'estoque'],
+    [
+      '"insuficiente" anywhere',
+      { causes: { Cart: { product_id: ['Estoque insuficiente'] } } },
+      'estoque',
+    ],
+    [
+      'only the first cause counts',
+      { causes: { Cart: { product_id: ['not found', 'insufficient'] } } },
+      'indisponível',
+    ],
+    ['another field', { causes: { Cart: { quantity: ['insufficient'] } } }, 'indisponível'],
+    ['no causes', { message: 'Bad Request' }, 'indisponível'],
+    ['a status text', 'Internal Server Error', 'indisponível'],
+  ])('%s', (_name, error, kind) => {
+    expect(transferFailureMessage(error, gin)).toBe(
+      kind === 'estoque'
+        ? 'O produto Gin não possui estoque suficiente.'
+        : 'O produto Gin está indisponível. Por favor, retire-o do carrinho e tente novamente.',
+    );
+  });
+});
+
+describe('getCart (existence check)', () => {
+  test.each<[string, (id: string) => Promise<unknown>, number]>([
+    ['a cart the platform has keeps the local cart', async () => undefined, 1],
+    [
+      'an answer 204 counts as success',
+      () =>
+        realFetch(`${sandbox.origin}/__sandbox/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify([{ pattern: '/complete', kind: 'status', status: 204 }]),
+        }),
+      1,
+    ],
+    ['an unknown cart clears the local cart', async () => cartsOf(sandbox.ctx).clear(), 0],
+    [
+      'an unreadable answer clears it',
+      () =>
+        realFetch(`${sandbox.origin}/__sandbox/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify([{ pattern: '/complete', kind: 'nonjson' }]),
+        }),
+      0,
+    ],
+  ])('%s', async (_name, arrange, left) => {
+    fill(item({}));
+    await transfer();
+    const id = store.getState().cartReducer.sessionId;
+    await arrange(id);
+    await store.dispatch(cartActions.getCart(id));
+    expect(store.getState().cartReducer.products).toHaveLength(left);
+  });
+});

@@ -1,0 +1,92 @@
+import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { authTrayActions } from '@/actions/authTrayActions';
+import { store } from '@/app/store';
+import type { Sandbox } from '../../sandbox/server';
+import { useSandbox } from '@/testing/sandbox';
+import type { CartItem } from '@/types/cart';
+
+const item = (over: Partial<CartItem>): CartItem => ({
+  productId: '1001',
+  quantity: 1,
+  title: 'Gin',
+  reference: '',
+  brand: '',
+  image: '',
+  price: 119.9,
+  priceBeforeCoupon: 119.9,
+  stock: 25,
+  ...over,
+});
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await useSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await store.dispatch(authTrayActions.getAccessToken());
+  store.dispatch(shippingTrayActions.clearShippingData());
+});
+
+const shipping = () => store.getState().ShippingTrayReducer;
+const quote = (cep: string, items: CartItem[]) =>
+  store.dispatch(shippingTrayActions.getShippingQuotation(cep, items));
+
+describe('getShippingQuotation', () => {
+  test('a known CEP gives the destination and the options, priced for the units', async () => {
+    store.dispatch(shippingTrayActions.setPostalCode('01.310-100'));
+    await quote('01310100', [
+      item({ quantity: 2 }),
+      item({ productId: '1010', variantId: '5010' }),
+    ]);
+    expect(shipping()).toMatchObject({
+      postalCode: '01.310-100',
+      showResults: true,
+      showCepSearchError: false,
+      loading: false,
+      destination: { city: 'São Paulo', state: 'SP', zipcode: '01310-100' },
+    });
+    expect(shipping().shippingOptions.map((o) => [o.id, o.value])).toEqual([
+      ['1', '0.00'],
+      ['2', '21.90'],
+      ['3', '32.30'],
+      ['4', '39.90'],
+    ]);
+  });
+
+  test('raising a quantity re-quotes and keeps the chosen option at its new price', async () => {
+    await quote('01310100', [item({})]);
+    store.dispatch(shippingTrayActions.selectShippingOption(1));
+    expect(shipping().shippingPrice).toBe(18.9);
+    await quote('01310100', [item({ quantity: 3 })]);
+    expect(shipping()).toMatchObject({ selectedShippingOptionIndex: 1, shippingPrice: 21.9 });
+  });
+
+  test.each([
+    ['an unknown CEP', '99999999'],
+    ['an empty CEP', ''],
+  ])('%s fails and shows the error, forgetting the earlier results', async (_name, cep) => {
+    await quote('01310100', [item({})]);
+    store.dispatch(shippingTrayActions.selectShippingOption(0));
+    await quote(cep, [item({})]);
+    expect(shipping()).toMatchObject({
+      showCepSearchError: true,
+      showResults: false,
+      shippingOptions: [],
+      selectedShippingOptionIndex: undefined,
+      shippingPrice: 0,
+      postalCode: '',
+    });
+  });
+
+  test('an answer without a quotation list is a failure', async () => {
+    await fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: '/shippings', kind: 'status', status: 204 }]),
+    });
+    await expect(quote('01310100', [item({})])).resolves.toBeUndefined();
+    expect(shipping().showCepSearchError).toBe(true);
+  });
+});

@@ -56,8 +56,9 @@ export function buildSandbox(options: Partial<SandboxOptions> = {}): {
     return payload.replace(ORIGIN_MARK, ctx.originOf(request));
   });
 
-  installFaults(app, controls);
+  // The log comes first so that requests a fault answers are logged too.
   installControl(app, ctx);
+  installFaults(app, controls);
   registerRoutes(app, ctx);
 
   const webDir = ctx.options.webDir;

@@ -197,3 +197,27 @@ describe('trayApiFetch against the sandbox', () => {
     }
   });
 });
+
+describe('trayApiFetch under a 401 storm', () => {
+  test('50 concurrent calls that all meet 401 complete, each with at most three token requests', async () => {
+    global.fetch = realFetch;
+    const sandbox = await useSandbox();
+    try {
+      await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify([{ pattern: '^/web_api/', kind: 'status', status: 401 }]),
+      });
+      const url = `${process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL}/products?limit=6`;
+      const results = await Promise.all(
+        Array.from({ length: 50 }, () => trayApiFetch(url, { method: 'GET' })),
+      );
+      expect(results).toEqual(Array(50).fill(undefined));
+      const log = await requestLog(sandbox);
+      expect(log.filter((l) => l.startsWith('GET /web_api/'))).toHaveLength(200);
+      expect(log.filter((l) => l === 'POST /auth').length).toBeLessThanOrEqual(150);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

@@ -1,4 +1,38 @@
-/** Topic messaging; the phone client comes with its own issue. */
+import {
+  getMessaging,
+  hasPermission,
+  requestPermission,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import { topicsFor } from '@/platform/openedNotification';
+
+const isDenied = (status: unknown) => status === false || status === 0;
+
+function subscribeToTopics() {
+  const messaging = getMessaging();
+  for (const topic of topicsFor(Platform.OS)) {
+    // Not waited for; a failed subscription is not reported.
+    subscribeToTopic(messaging, topic).catch(() => undefined);
+  }
+}
+
+/** Firebase topic messaging on the phone. */
 export const pushNotificationsHelper = {
-  configure(): void {},
+  configure(): void {
+    const messaging = getMessaging();
+    hasPermission(messaging)
+      .then((status) => {
+        if (!isDenied(status)) {
+          subscribeToTopics();
+          return;
+        }
+        return requestPermission(messaging).then(
+          () => subscribeToTopics(),
+          (error: unknown) => console.log('Error', error),
+        );
+      })
+      .catch(() => undefined);
+  },
 };

@@ -1,0 +1,75 @@
+import { StackActions } from '@react-navigation/native';
+
+import { ROUTE_TITLES } from '@/navigation/routes';
+import { openUrl } from '@/platform/openUrl';
+
+/** What an opened notification leads to. */
+export type NotificationTarget =
+  | { kind: 'push'; route: 'Product'; params: { title: string; productId: string } }
+  | { kind: 'push'; route: 'ProductList'; params: { title: string; categoryId: string } }
+  | { kind: 'push'; route: 'Recipe'; params: { title: string; recipeId: string } }
+  | { kind: 'open'; url: string }
+  | { kind: 'none' };
+
+/** Any navigation object; the push reaches the stack of the tab that is shown. */
+export interface NotificationNavigation {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+const OPENABLE_URL = /^(https?:\/\/|mailto:)/i;
+
+/** A member counts when it is a non-empty text (a number sent by the shop counts as its text). */
+function member(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The first rule that applies: product, product list, recipe, address. The ids are handed on
+ * as they came; the services percent-encode them. Only web and mail addresses are opened.
+ */
+export function notificationTarget(notification: unknown): NotificationTarget {
+  const data =
+    notification !== null && typeof notification === 'object'
+      ? (notification as { additionalData?: unknown }).additionalData
+      : undefined;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { kind: 'none' };
+  const record = data as Record<string, unknown>;
+
+  const productId = member(record, 'produto');
+  if (productId) {
+    return { kind: 'push', route: 'Product', params: { title: ROUTE_TITLES.Product, productId } };
+  }
+  const categoryId = member(record, 'categoria');
+  if (categoryId) {
+    return {
+      kind: 'push',
+      route: 'ProductList',
+      params: { title: ROUTE_TITLES.ProductList, categoryId },
+    };
+  }
+  const recipeId = member(record, 'receita');
+  if (recipeId) {
+    return { kind: 'push', route: 'Recipe', params: { title: ROUTE_TITLES.Recipe, recipeId } };
+  }
+  const url = member(record, 'url');
+  if (url && OPENABLE_URL.test(url.trim())) return { kind: 'open', url: url.trim() };
+  return { kind: 'none' };
+}
+
+/** The opened-notification handler: one navigation step or one address handed to the phone. */
+export function handleOpenedNotification(
+  navigation: NotificationNavigation,
+  notification: unknown,
+): void {
+  const target = notificationTarget(notification);
+  if (target.kind === 'push') navigation.dispatch(StackActions.push(target.route, target.params));
+  else if (target.kind === 'open') openUrl(target.url);
+}
+
+/** The messaging topics of a platform; the web follows the Android branch. */
+export function topicsFor(os: string): string[] {
+  if (os === 'ios') return ['all-devices', 'ios-devices'];
+  return ['all-devices', 'android-devices'];
+}

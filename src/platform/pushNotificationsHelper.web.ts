@@ -1,0 +1,8 @@
+import { topicsFor } from '@/platform/openedNotification';
+
+/** The web build has no topic messaging; the topics a phone would join are only logged. */
+export const pushNotificationsHelper = {
+  configure(): void {
+    console.log('Tópicos de notificação (não enviados na web):', topicsFor('web').join(', '));
+  },
+};

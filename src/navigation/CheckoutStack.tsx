@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { CheckoutStackParams } from '@/navigation/routes';
+import { CheckoutHeader } from '@/navigation/MainHeader';
+import { ROUTE_TITLES, type CheckoutStackParams } from '@/navigation/routes';
 import { CheckoutScreen } from '@/screens/cart/CheckoutScreen';
 
 const Stack = createStackNavigator<CheckoutStackParams>();
@@ -8,12 +9,15 @@ const Stack = createStackNavigator<CheckoutStackParams>();
 /** The checkout modal: one route, "Cart", which here is the web checkout. */
 export function CheckoutStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={{
+        header: ({ navigation }) => <CheckoutHeader navigation={navigation} title="Checkout" />,
+      }}
+    >
       <Stack.Screen
         name="Cart"
         component={CheckoutScreen}
-        initialParams={{ title: 'Carrinho' }}
-        options={{ title: 'CHECKOUT' }}
+        initialParams={{ title: ROUTE_TITLES.Cart }}
       />
     </Stack.Navigator>
   );

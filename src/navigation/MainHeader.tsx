@@ -1,19 +1,173 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/app/store';
+import { colors, fonts, sizes } from '@/components/theme';
+import { ROUTE_TITLES } from '@/navigation/routes';
+import { images } from '@assets/index';
+
+/** iOS draws a back control on every screen but a stack's first; the web draws as iOS. */
+export function showsBackControl(os: string, position: number): boolean {
+  return (os === 'ios' || os === 'web') && position > 0;
+}
+
+/** The route's title in capitals, accents kept; "ZESTIVO" when the route has none. */
+export function headerTitle(title: unknown): string {
+  return typeof title === 'string' && title !== '' ? title.toLocaleUpperCase('pt-BR') : 'ZESTIVO';
+}
+
+/** Position of the header's route in its stack; 0 for the first screen. */
+function positionOf({ navigation, route }: Pick<StackHeaderProps, 'navigation' | 'route'>) {
+  const state = navigation.getState();
+  const index = state?.routes.findIndex((r) => r.key === route.key) ?? 0;
+  return index < 0 ? 0 : index;
+}
+
+export function CartButton({ onPress }: { onPress: () => void }) {
+  // One per distinct cart item, not the sum of their quantities.
+  const count = useAppSelector((state) => {
+    const products = state.cartReducer?.products;
+    return Array.isArray(products) ? products.length : 0;
+  });
+  const label = count === 0 ? 'Carrinho' : `Carrinho, ${count} ${count === 1 ? 'item' : 'itens'}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.side}
+      testID="header-cart"
+    >
+      <View>
+        <Image source={images.icon_cart} style={styles.cartIcon} resizeMode="contain" />
+        {count > 0 ? (
+          <View style={styles.badge} testID="cart-badge">
+            <Text style={styles.badgeText}>{count}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
 
 /** The bar above every tab-stack screen: logo or back, the route's title, the cart. */
-export function MainHeader({ route }: StackHeaderProps) {
-  const title = (route.params as { title?: string } | undefined)?.title;
+export function MainHeader({ navigation, route }: StackHeaderProps) {
+  const position = positionOf({ navigation, route });
+  const title = (route.params as { title?: unknown } | undefined)?.title;
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title ? title.toUpperCase() : 'ZESTIVO'}
+      <View style={styles.sideLeft}>
+        {showsBackControl(Platform.OS, position) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={styles.back}
+            testID="header-back"
+          >
+            <Text style={styles.backChevron}>‹</Text>
+            <Text style={styles.backText}>Voltar</Text>
+          </Pressable>
+        ) : (
+          <Image
+            source={images.header_logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Zestivo Store"
+            accessibilityRole="image"
+            testID="header-logo"
+          />
+        )}
+      </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {headerTitle(title)}
       </Text>
+      <View style={styles.sideRight}>
+        <CartButton
+          onPress={() =>
+            // The cart screen of this stack, reused when it is already open here.
+            navigation.navigate('Cart', { title: ROUTE_TITLES.Cart }, { pop: true })
+          }
+        />
+      </View>
     </View>
   );
 }
 
+/** The bar above the checkout web view: iOS back without a label, the title, a balancing area. */
+export function CheckoutHeader({
+  navigation,
+  title,
+}: {
+  navigation: { goBack(): void };
+  title: string;
+}) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.checkoutSide}>
+        {Platform.OS === 'ios' || Platform.OS === 'web' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={styles.back}
+            testID="checkout-back"
+          >
+            <Text style={styles.backChevron}>‹</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {headerTitle(title)}
+      </Text>
+      <View style={styles.checkoutSide} />
+    </View>
+  );
+}
+
+const SIDE_WIDTH = 80;
+
 const styles = StyleSheet.create({
-  bar: { height: 60, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  bar: {
+    height: sizes.headerHeight,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  sideLeft: { width: SIDE_WIDTH, paddingLeft: 10, justifyContent: 'center' },
+  sideRight: { width: SIDE_WIDTH, paddingRight: 10, alignItems: 'flex-end' },
+  side: { padding: 6 },
+  checkoutSide: { width: SIDE_WIDTH, paddingLeft: 10, justifyContent: 'center' },
+  logo: { width: sizes.headerLogoWidth, height: sizes.headerLogoHeight },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  backChevron: { fontSize: 30, lineHeight: 30, color: colors.black, marginRight: 2 },
+  backText: { fontSize: fonts.body, color: colors.black },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fonts.title,
+    fontWeight: 'bold',
+    color: colors.black,
+    letterSpacing: 0.5,
+  },
+  cartIcon: { width: sizes.cartIcon, height: sizes.cartIcon },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -9,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
 });

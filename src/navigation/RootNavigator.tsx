@@ -1,17 +1,34 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-import { TabNavigator } from '@/navigation/TabNavigator';
-import type { RootStackParams } from '@/navigation/routes';
 import { CheckoutStack } from '@/navigation/CheckoutStack';
+import { linking } from '@/navigation/linking';
+import { navigationRef, noteNavigationStateChange } from '@/navigation/navigationRef';
+import type { RootStackParams } from '@/navigation/routes';
 import { createTabStack } from '@/navigation/stacks';
+import { TabNavigator } from '@/navigation/TabNavigator';
 
 const Root = createStackNavigator<RootStackParams>();
 const AuthStack = createTabStack('login');
 
+/** Page titles on the web follow the screen's title. */
+const documentTitle = {
+  formatter: (_options: unknown, route: { params?: object } | undefined) => {
+    const title = (route?.params as { title?: unknown } | undefined)?.title;
+    return typeof title === 'string' && title !== '' ? `${title} · Zestivo Store` : 'Zestivo Store';
+  },
+};
+
 export function RootNavigator() {
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={noteNavigationStateChange}
+      // "navigate" to a route that only another tab's stack holds selects that tab.
+      navigationInChildEnabled
+    >
       <Root.Navigator
         screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
       >

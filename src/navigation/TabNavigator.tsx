@@ -1,10 +1,26 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image } from 'react-native';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { store } from '@/app/store';
-import { images } from '@assets/index';
-import { createTabStack } from '@/navigation/stacks';
+import { colors, sizes } from '@/components/theme';
+import {
+  focusedTabStackNavigation,
+  navigationStateVersion,
+  subscribeNavigationState,
+} from '@/navigation/navigationRef';
 import type { TabParams } from '@/navigation/routes';
+import { createTabStack } from '@/navigation/stacks';
+import { oneSignalHelper } from '@/platform/oneSignalHelper';
+import { images } from '@assets/index';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -15,69 +31,130 @@ const LoginStack = createTabStack('login');
 const SearchStack = createTabStack('search');
 const MoreStack = createTabStack('more');
 
-const tabIcon = (active: number, inactive: number) =>
-  function TabIcon({ focused }: { focused: boolean }) {
+export type AccountStackKind = 'account' | 'login';
+
+/** A stored customer id gives the account stack; none gives the login stack. */
+export function accountStackKind(loggedUserId: unknown): AccountStackKind {
+  return typeof loggedUserId === 'string' && loggedUserId !== '' ? 'account' : 'login';
+}
+
+const AccountKindContext = createContext<AccountStackKind>('login');
+
+/**
+ * The account tab's stack. When the choice changes, the screens of the other stack are
+ * dropped, so a logged-out shopper lands on "Login" rather than an old profile screen.
+ */
+function ProfileTab({ navigation, route }: BottomTabScreenProps<TabParams, 'ProfileStack'>) {
+  const kind = useContext(AccountKindContext);
+  const builtFor = useRef<AccountStackKind>(kind);
+  const stale = builtFor.current !== kind;
+
+  useLayoutEffect(() => {
+    if (!stale) return;
+    builtFor.current = kind;
+    navigation.dispatch((state) =>
+      CommonActions.reset({
+        ...state,
+        routes: state.routes.map((r) => (r.key === route.key ? { ...r, state: undefined } : r)),
+      }),
+    );
+  }, [stale, kind, navigation, route.key]);
+
+  if (stale) return null;
+  return kind === 'account' ? <AccountStack key="account" /> : <LoginStack key="login" />;
+}
+
+function tabIcon(active: number, inactive: number) {
+  return function TabIcon({ focused }: { focused: boolean }) {
     return (
       <Image
         source={focused ? active : inactive}
-        style={{ width: 22, height: 22 }}
+        style={styles.icon}
         resizeMode="contain"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
       />
     );
   };
+}
 
-/** The account tab shows the profile stack for a logged-in customer, otherwise the login stack. */
+const TABS = [
+  {
+    name: 'StoreStack',
+    label: 'Loja',
+    component: StoreStack,
+    icon: tabIcon(images.icon_tab_home_active, images.icon_tab_home),
+  },
+  {
+    name: 'RecipesStack',
+    label: 'Receitas',
+    component: RecipesStack,
+    icon: tabIcon(images.icon_tab_recipes_active, images.icon_tab_recipes),
+  },
+  {
+    name: 'ProfileStack',
+    label: 'Conta',
+    component: ProfileTab,
+    icon: tabIcon(images.icon_tab_account_active, images.icon_tab_account),
+  },
+  {
+    name: 'SearchStack',
+    label: 'Busca',
+    component: SearchStack,
+    icon: tabIcon(images.icon_tab_search_active, images.icon_tab_search),
+  },
+  {
+    name: 'MoreStack',
+    label: 'Mais',
+    component: MoreStack,
+    icon: tabIcon(images.icon_tab_more_active, images.icon_tab_more),
+  },
+] as const;
+
+/** The tab screen: five tabs, each with its own stack. */
 export function TabNavigator() {
-  const loggedUserId = store.getState().CustomersTrayReducer.loggedUserId;
+  // Rebuilt at every navigation change; the customer id is read then, not subscribed to.
+  useSyncExternalStore(subscribeNavigationState, navigationStateVersion, navigationStateVersion);
+  const kind = accountStackKind(store.getState().CustomersTrayReducer.loggedUserId);
+
+  useEffect(() => {
+    const remove = oneSignalHelper.handleOnNotificationOpenedApp(focusedTabStackNavigation);
+    return () => {
+      if (typeof remove === 'function') remove();
+    };
+  }, []);
+
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: '#000',
-        tabBarInactiveTintColor: '#8e8e93',
-        tabBarLabelStyle: { fontSize: 10 },
-      }}
-    >
-      <Tab.Screen
-        name="StoreStack"
-        component={StoreStack}
-        options={{
-          tabBarLabel: 'Loja',
-          tabBarIcon: tabIcon(images.icon_tab_home_active, images.icon_tab_home),
+    <AccountKindContext.Provider value={kind}>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.black,
+          tabBarInactiveTintColor: colors.grey,
+          tabBarLabelStyle: styles.label,
+          tabBarStyle: styles.bar,
         }}
-      />
-      <Tab.Screen
-        name="RecipesStack"
-        component={RecipesStack}
-        options={{
-          tabBarLabel: 'Receitas',
-          tabBarIcon: tabIcon(images.icon_tab_recipes_active, images.icon_tab_recipes),
-        }}
-      />
-      <Tab.Screen
-        name="ProfileStack"
-        component={loggedUserId ? AccountStack : LoginStack}
-        options={{
-          tabBarLabel: 'Conta',
-          tabBarIcon: tabIcon(images.icon_tab_account_active, images.icon_tab_account),
-        }}
-      />
-      <Tab.Screen
-        name="SearchStack"
-        component={SearchStack}
-        options={{
-          tabBarLabel: 'Busca',
-          tabBarIcon: tabIcon(images.icon_tab_search_active, images.icon_tab_search),
-        }}
-      />
-      <Tab.Screen
-        name="MoreStack"
-        component={MoreStack}
-        options={{
-          tabBarLabel: 'Mais',
-          tabBarIcon: tabIcon(images.icon_tab_more_active, images.icon_tab_more),
-        }}
-      />
-    </Tab.Navigator>
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component as never}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarIcon: tab.icon,
+              tabBarButtonTestID: `tab-${tab.name}`,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </AccountKindContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { width: sizes.tabIcon, height: sizes.tabIcon },
+  label: { fontSize: sizes.tabLabel, textAlign: 'center' },
+  bar: { backgroundColor: colors.white },
+});

@@ -95,7 +95,7 @@ const screenOptions: StackNavigationOptions = {
 /** One tab's stack: its own routes, then the routes every tab stack shares. */
 export function createTabStack(kind: StackKind) {
   const Stack = createStackNavigator<ParamListBase>();
-  const routes = [...STACK_ROUTES[kind], ...SHARED_ROUTES];
+  const routes: RouteEntry[] = [...STACK_ROUTES[kind], ...SHARED_ROUTES];
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={screenOptions}>

@@ -1,5 +1,61 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function MoreScreen() {
-  return <PlaceholderScreen name="More" />;
+import { useAppSelector } from '@/app/store';
+import { colors, fonts } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { openUrl } from '@/platform/openUrl';
+import { SectionHeading } from '@/screens/more/SectionHeading';
+import { config } from '@/services/config';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Mais'>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Contact and legal: the contact text writes to the shop, the legal line opens the terms. */
+export function MoreScreen({ navigation }: Props) {
+  const settings = useAppSelector((state) => state.SettingsReducer.applicationSettings);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.block}>
+        <SectionHeading text={text(settings?.contact_title)} />
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel={`${text(settings?.contact_text)} Enviar e-mail para ${config.CONTACT_EMAIL}`}
+          onPress={() => openUrl(`mailto:${config.CONTACT_EMAIL}`)}
+          style={styles.body}
+          testID="more-contact"
+        >
+          {text(settings?.contact_text)}
+        </Text>
+      </View>
+      <View style={styles.block}>
+        <SectionHeading text={text(settings?.legal_title)} />
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="Leia os Termos e Políticas Zestivo Store."
+          onPress={() => navigation.navigate('Terms', { title: ROUTE_TITLES.Terms }, { pop: true })}
+          style={styles.body}
+          testID="more-terms"
+        >
+          {'Leia os\u00a0'}
+          <Text style={styles.link}>Termos e Políticas Zestivo Store.</Text>
+        </Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20 },
+  block: { marginVertical: 40 },
+  body: {
+    marginTop: 16,
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: fonts.body,
+    lineHeight: 21,
+  },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,5 +1,44 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppSelector } from '@/app/store';
+import { colors, fonts } from '@/components/theme';
+import { SectionHeading } from '@/screens/more/SectionHeading';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The shop's terms, whole, in a text box that cannot be edited. */
 export function TermsScreen() {
-  return <PlaceholderScreen name="Terms" />;
+  const legalTitle = useAppSelector(
+    (state) => state.SettingsReducer.applicationSettings.legal_title,
+  );
+  const legalText = useAppSelector((state) => state.SettingsReducer.applicationSettings.legal_text);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.heading}>
+        <SectionHeading text={text(legalTitle)} />
+      </View>
+      <TextInput
+        value={text(legalText)}
+        editable={false}
+        multiline
+        scrollEnabled={false}
+        accessibilityLabel="Termos e Políticas"
+        style={styles.body}
+        testID="terms-text"
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  heading: { marginTop: 40, marginBottom: 16 },
+  body: {
+    color: colors.text,
+    fontSize: fonts.body,
+    lineHeight: 21,
+    textAlignVertical: 'top',
+    padding: 0,
+  },
+});

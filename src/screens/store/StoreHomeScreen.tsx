@@ -1,5 +1,129 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function StoreHomeScreen() {
-  return <PlaceholderScreen name="StoreHome" />;
+import { useAppSelector } from '@/app/store';
+import { HomeBlocks } from '@/components/HomeBlocks';
+import { ProductListView } from '@/components/ProductListView';
+import { colors, fonts, sizes } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { CategoriesScreen } from '@/screens/store/CategoriesScreen';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Loja'>;
+
+// The categories screen is shown here as the store home's second tab, with this navigation.
+const Categories = CategoriesScreen as ComponentType<Record<string, unknown>>;
+
+/**
+ * The store's first screen: "Home", "Categorias" and the shop's own product tab. Tabs change
+ * only by tapping their headings; each keeps its content once opened.
+ */
+export function StoreHomeScreen({ navigation, route }: Props) {
+  const customTitle = useAppSelector(
+    (state) => state.SettingsReducer.applicationSettings.custom_tab_title,
+  );
+  const customCategoryId = useAppSelector(
+    (state) => state.SettingsReducer.applicationSettings.custom_tab_category_id,
+  );
+  const [selected, setSelected] = useState(0);
+  const [opened, setOpened] = useState<Set<number>>(() => new Set([0]));
+
+  const headings = ['Home', 'Categorias', typeof customTitle === 'string' ? customTitle : ''];
+
+  const select = (index: number) => {
+    setSelected(index);
+    setOpened((current) => (current.has(index) ? current : new Set(current).add(index)));
+  };
+
+  const content = (index: number) => {
+    switch (index) {
+      case 0:
+        return <HomeBlocks />;
+      case 1:
+        return (
+          <Categories
+            navigation={navigation}
+            route={{
+              key: `${route.key}-categories`,
+              name: 'Categories',
+              params: { title: ROUTE_TITLES.Categories },
+            }}
+          />
+        );
+      default:
+        return (
+          <ProductListView
+            categoryId={customCategoryId}
+            categoryName={typeof customTitle === 'string' ? customTitle : undefined}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tabRow} role="tablist" accessibilityLabel="Seções da loja">
+        {headings.map((heading, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="tab"
+              accessibilityLabel={heading || 'Ofertas'}
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => select(index)}
+              style={styles.tab}
+              testID={`store-tab-${index}`}
+            >
+              <Text
+                numberOfLines={1}
+                style={[styles.tabText, isSelected ? styles.tabTextSelected : null]}
+              >
+                {heading}
+              </Text>
+              <View style={[styles.indicator, isSelected ? styles.indicatorSelected : null]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {headings.map((_, index) =>
+        opened.has(index) ? (
+          <View
+            key={index}
+            role="tabpanel"
+            style={[styles.panel, index === selected ? null : styles.hidden]}
+            testID={`store-panel-${index}`}
+          >
+            {content(index)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  tabRow: {
+    flexDirection: 'row',
+    height: sizes.homeTabsHeight,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: fonts.body, color: colors.grey, paddingHorizontal: 4 },
+  tabTextSelected: { color: colors.black, fontWeight: 'bold' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: sizes.homeTabsIndicator,
+    backgroundColor: 'transparent',
+  },
+  indicatorSelected: { backgroundColor: colors.black },
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useAppSelector } from '@/app/store';
+import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
+import { ProductCarousel } from '@/components/ProductCarousel';
+import { colors } from '@/components/theme';
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { readWhole } from '@/services/readers';
+import type { CarouselRecord, HomeBlock } from '@/types/settings';
+
+/** Size of a home banner on a window `windowWidth` wide. */
+export function bannerSize(
+  block: HomeBlock,
+  windowWidth: number,
+): { width: number; height: number } {
+  const ratio = readWhole(block.wide_ratio);
+  // Two half banners share a line with some room between them.
+  const width = ratio === 50 ? windowWidth * 0.495 : (windowWidth * ratio) / 100;
+  const imageWidth = readWhole(block.image?.width);
+  const height = imageWidth > 0 ? (width * readWhole(block.image?.height)) / imageWidth : 0;
+  return { width, height };
+}
+
+export type HomeElement =
+  | { kind: 'carousel'; index: number; title: string; record: CarouselRecord }
+  | { kind: 'banner'; index: number; block: HomeBlock };
+
+/** What each home block shows, given the carousel records that have arrived so far. */
+export function homeElements(
+  home: HomeBlock[],
+  carousels: CarouselRecord[] | undefined,
+): HomeElement[] {
+  const records = Array.isArray(carousels) ? carousels : [];
+  const elements: HomeElement[] = [];
+  home.forEach((block, index) => {
+    if (records.length > 0 && block?.block_type === 'carousel') {
+      const record = records.find((r) => r.carouselTitle === block.carousel_title);
+      if (record) {
+        elements.push({ kind: 'carousel', index, title: block.carousel_title ?? '', record });
+      }
+      return;
+    }
+    const imageWidth = block?.image?.width;
+    if (typeof imageWidth === 'string' && imageWidth !== '') {
+      elements.push({ kind: 'banner', index, block });
+    }
+  });
+  return elements;
+}
+
+/** The configured home: the banner slider, then banners and product carousels. */
+export function HomeBlocks() {
+  const settings = useAppSelector((state) => state.SettingsReducer.applicationSettings);
+  const carousels = useAppSelector((state) => state.SettingsReducer.homeCarouselProducts);
+  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const { width } = useWindowDimensions();
+  const home = settings?.home;
+  const slider = settings?.slider;
+
+  const elements = useMemo(
+    () => (Array.isArray(home) ? homeElements(home, carousels) : []),
+    [home, carousels],
+  );
+
+  if (!Array.isArray(slider) || slider.length === 0 || !Array.isArray(home) || home.length === 0) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.grey}
+        style={styles.loading}
+        accessibilityLabel="Carregando"
+        testID="home-loading"
+      />
+    );
+  }
+
+  const rendered: ReactElement[] = elements.map((element) => {
+    if (element.kind === 'carousel') {
+      return (
+        <View key={`c${element.index}`} style={{ width }}>
+          <ProductCarousel
+            title={element.title}
+            products={element.record.products}
+            index={element.index}
+          />
+        </View>
+      );
+    }
+    const size = bannerSize(element.block, width);
+    return (
+      <Pressable
+        key={`b${element.index}`}
+        accessibilityRole="button"
+        accessibilityLabel={bannerLabel(element.block)}
+        onPress={() => _performBannerNavigation(element.block, navigation)}
+        style={[size, { marginBottom: width * 0.01 }]}
+        testID={`home-banner-${element.index}`}
+      >
+        <Image
+          source={{ uri: element.block.image?.url }}
+          style={styles.fill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+    );
+  });
+
+  return (
+    <ScrollView testID="home-blocks">
+      <BannerSlider />
+      <View style={[styles.row, { width }]}>{rendered}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginVertical: 20 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,5 +1,53 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function ImageCarouselScreen() {
-  return <PlaceholderScreen name="ImageCarousel" />;
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { imageHeight } from '@/screens/product/ProductImageCarousel';
+import type { ProductImageView } from '@/types/product';
+
+type Props = StackScreenProps<AnyTabStackParams, 'ImageCarousel'>;
+
+/** The page's picture records; a bare address is taken as a square picture. */
+function pictures(list: unknown, width: number): ProductImageView[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((item) =>
+    typeof item === 'string'
+      ? { ImageUrl: item, Width: width, Height: width }
+      : (item as ProductImageView),
+  );
 }
+
+/** The product's pictures full screen, paged and zoomable from 1 to 5 times. */
+export function ImageCarouselScreen({ route }: Props) {
+  const { width } = useWindowDimensions();
+  const images = pictures(route.params.images, width);
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        minimumZoomScale={1}
+        maximumZoomScale={5}
+        contentContainerStyle={styles.strip}
+        testID="image-carousel"
+      >
+        {images.map((image, index) => (
+          <Image
+            key={`${index}-${image.ImageUrl}`}
+            source={{ uri: image.ImageUrl }}
+            style={{ width, height: imageHeight(image, width) }}
+            resizeMode="contain"
+            accessibilityLabel={`Imagem ${index + 1} de ${images.length}`}
+            accessibilityIgnoresInvertColors
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center' },
+  strip: { alignItems: 'center' },
+});

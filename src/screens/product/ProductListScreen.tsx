@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { View } from 'react-native';
 
-export function ProductListScreen() {
-  return <PlaceholderScreen name="ProductList" />;
+import { ProductListView } from '@/components/ProductListView';
+import type { AnyTabStackParams } from '@/navigation/routes';
+
+type Props = StackScreenProps<AnyTabStackParams, 'ProductList'>;
+
+export function ProductListScreen({ route }: Props) {
+  const { categoryId, categoryName } = route.params;
+  return (
+    <View style={{ flex: 1 }}>
+      <ProductListView categoryId={categoryId} categoryName={categoryName} />
+    </View>
+  );
 }

@@ -1,5 +1,433 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-export function ProductScreen() {
-  return <PlaceholderScreen name="Product" />;
+import { cartActions } from '@/actions/cartActions';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { RelatedProducts } from '@/components/RelatedProducts';
+import { ReviewsSection } from '@/components/ReviewsSection';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { AppWebView } from '@/platform/AppWebView';
+import { showAlert } from '@/platform/alert';
+import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
+import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';
+import {
+  buildCartItem,
+  checkAddToCart,
+  type Customisations,
+} from '@/screens/product/productCartItem';
+import { mapTrayProduct } from '@/services/mapTrayProduct';
+import { productsTrayService } from '@/services/productsTrayService';
+import type { ProductView, VariantGroups, VariantOption } from '@/types/product';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Product'>;
+
+export const DESCRIPTION_CSS = `
+h1, h2 { display: none; }
+p, font { color: "#000"; font-family: 'Nunito', sans-serif!important; font-size: 15px; }
+tr td span font { font-weight: bold!important; color: #000!important; }
+`;
+const VIEWPORT = '<meta name="viewport" content="width=device-width, user-scalable=no">';
+const MISSING = 'Não foi possível carregar o produto.';
+
+function Badges({ product }: { product: ProductView }) {
+  if (!product.hasPromotionalPrice && !product.isRelease) return null;
+  return (
+    <View style={styles.badges}>
+      {product.hasPromotionalPrice ? (
+        <View style={[styles.tag, styles.discountTag]}>
+          <Text style={styles.tagText}>{`${product.discountPercentage}% OFF`}</Text>
+        </View>
+      ) : null}
+      {product.isRelease ? (
+        <View style={[styles.tag, styles.releaseTag]}>
+          <Text style={styles.tagText}>Lançamento</Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <View style={styles.thinRule} />
+      <Text style={styles.sectionTitleText} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.thinRule} />
+    </View>
+  );
+}
+
+export function ProductScreen({ route, navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [productId] = useState(route.params.productId);
+  const [record, setRecord] = useState<Record<string, unknown> | undefined>();
+  const [variants, setVariants] = useState<VariantGroups>(() => new Map());
+  const [selectedVariant, setSelectedVariant] = useState<VariantOption | undefined>();
+  const [selectedOptionName, setSelectedOptionName] = useState('Selecione');
+  const [customisations, setCustomisations] = useState<Customisations>(() => new Map());
+  const [quantity, setQuantity] = useState(1);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+
+  const cartCount = useAppSelector((state) => state.cartReducer.products.length);
+  const cartLoading = useAppSelector((state) => state.cartReducer.loading);
+  const categories = useAppSelector((state) => state.SettingsReducer.categories);
+
+  const product = useMemo(
+    () => (record ? mapTrayProduct(record) : undefined),
+    // The category tree names the main category; map again when it arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [record, categories],
+  );
+
+  useEffect(() => {
+    let shown = true;
+    productsTrayService
+      .getProductById(productId)
+      .then((found) => shown && setRecord(found as Record<string, unknown>))
+      .catch((error) => console.warn(MISSING, error));
+    productsTrayService
+      .getProductVariants(productId)
+      .then((groups) => shown && setVariants(groups))
+      .catch((error) => console.warn(MISSING, error));
+    return () => {
+      shown = false;
+    };
+  }, [productId]);
+
+  // Every change of the number of items while the page is shown is written to the phone.
+  const lastCount = useRef(cartCount);
+  useEffect(() => {
+    if (cartCount !== lastCount.current) {
+      lastCount.current = cartCount;
+      dispatch(cartActions.saveCartOnDeviceStorage());
+    }
+  }, [cartCount, dispatch]);
+
+  if (!product) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator size="large" style={styles.loading} testID="product-loading" />
+      </View>
+    );
+  }
+
+  const chooseVariant = (options: VariantOption[]) =>
+    openSheet(
+      {
+        title: 'Opções',
+        options: options.map((option) => option.Option),
+        onSelect: (index) => {
+          const option = options[index];
+          setSelectedVariant(option);
+          setSelectedOptionName(option.Option);
+        },
+      },
+      setSheet,
+    );
+
+  const chooseQuantity = () => {
+    const stock = Math.max(0, Math.trunc(product.stock));
+    openSheet(
+      {
+        title: 'Quantidade',
+        options: Array.from({ length: stock }, (_, i) => String(i + 1)),
+        onSelect: (index) => setQuantity(index + 1),
+      },
+      setSheet,
+    );
+  };
+
+  const editCustomisation = (name: string, text: string) =>
+    setCustomisations((current) => {
+      // A Map keeps the order in which each field was first edited.
+      const next = new Map(current);
+      next.set(name, { value: text, cartName: `${name}: ${text}`, price: 0 });
+      return next;
+    });
+
+  const addToCart = () => {
+    if (cartLoading) return;
+    const check = checkAddToCart(product, selectedVariant);
+    if (!check.ok) {
+      showAlert('', check.message, [{ text: 'OK' }]);
+      return;
+    }
+    dispatch(
+      cartActions.addProductToCart(
+        buildCartItem(
+          product,
+          record?.stock,
+          quantity,
+          selectedVariant,
+          selectedOptionName,
+          customisations,
+        ),
+      ),
+    );
+    showAlert(
+      '',
+      'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?',
+      [
+        { text: 'Continuar comprando', style: 'cancel' },
+        {
+          text: 'Ir para o carrinho',
+          onPress: () => navigation.navigate('Cart', { title: ROUTE_TITLES.Cart }),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const textInfos = (product.additionalInfos ?? []).filter((info) => info.Type === 'text');
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} testID="product-page">
+        <Badges product={product} />
+        <Text style={styles.name} accessibilityRole="header">
+          {product.name}
+        </Text>
+        <View style={styles.dataRow}>
+          {product.model !== '' ? (
+            <Text style={styles.data}>{`Modelo: ${product.model}`}</Text>
+          ) : null}
+          {product.reference !== '' ? (
+            <Text style={styles.data}>{`Referência: ${product.reference}`}</Text>
+          ) : null}
+        </View>
+        <ProductImageCarousel
+          images={product.images}
+          onImagePress={() =>
+            navigation.push('ImageCarousel', {
+              // The full-screen screen takes the page's picture records.
+              images: product.images as unknown as string[],
+              title: ROUTE_TITLES.ImageCarousel,
+            })
+          }
+        />
+        {product.mainCategory.name !== undefined ? (
+          <Text style={styles.category}>{`em: ${product.mainCategory.name}`}</Text>
+        ) : null}
+        <View style={styles.separator} />
+
+        {product.hasVariant
+          ? [...variants.entries()].map(([type, options]) => (
+              <View key={type} style={styles.block}>
+                <Text style={styles.label}>
+                  {`${type.toLowerCase() === 'cor' ? 'Escolha a cor' : type}:`}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${type}: ${selectedOptionName}`}
+                  style={styles.variantBox}
+                  onPress={() => chooseVariant(options)}
+                  testID="variant-box"
+                >
+                  <Text style={styles.variantText}>{selectedOptionName}</Text>
+                </Pressable>
+              </View>
+            ))
+          : null}
+
+        {product.isCustomizable
+          ? textInfos.map((info, index) => (
+              <View key={`${index}-${info.Name}`} style={styles.block}>
+                <Text style={styles.label} nativeID={`customisation-${index}`}>
+                  {info.Name}
+                </Text>
+                <TextInput
+                  style={styles.input}
+                  accessibilityLabel={info.Name}
+                  aria-labelledby={`customisation-${index}`}
+                  onChangeText={(text) => editCustomisation(info.Name, text)}
+                />
+              </View>
+            ))
+          : null}
+
+        <SectionTitle title="Descrição" />
+        <AppWebView
+          source={{ html: `${VIEWPORT}${product.description}` }}
+          injectedCss={DESCRIPTION_CSS}
+          autoHeight
+          style={styles.description}
+          accessibilityLabel="Descrição do produto"
+          testID="product-description"
+        />
+
+        <ReviewsSection productId={product.id} />
+        <RelatedProducts product={product} />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+
+      <BuyBox
+        product={product}
+        quantity={quantity}
+        loading={cartLoading}
+        onQuantity={chooseQuantity}
+        onBuy={addToCart}
+      />
+      <OptionSheet request={sheet} onClose={() => setSheet(null)} />
+    </View>
+  );
+}
+
+interface BuyBoxProps {
+  product: ProductView;
+  quantity: number;
+  loading: boolean;
+  onQuantity: () => void;
+  onBuy: () => void;
+}
+
+function BuyBox({ product, quantity, loading, onQuantity, onBuy }: BuyBoxProps) {
+  if (!product.isAvailable) {
+    return (
+      <View style={[styles.buyBox, styles.unavailable]} testID="buy-box">
+        <Text style={styles.unavailableText}>NÃO DISPONÍVEL</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.buyBox} testID="buy-box">
+      <View style={styles.half}>
+        <View style={styles.priceLine}>
+          {product.hasPromotionalPrice ? (
+            <Text style={styles.oldPrice}>{`de ${product.displayOldPrice}`}</Text>
+          ) : null}
+          <Text style={styles.price}>{product.displayPrice}</Text>
+        </View>
+        {product.hasBoletoPrice ? (
+          <View>
+            <Text style={styles.boletoPrice}>{product.displayBoletoPrice}</Text>
+            <Text style={styles.boletoText}>à vista com desconto no boleto</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.half}>
+        <View style={styles.quantityLine}>
+          <Text style={styles.quantityLabel}>Quantidade</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Quantidade: ${quantity}`}
+            style={styles.quantityBox}
+            onPress={onQuantity}
+          >
+            <Text style={styles.quantityText}>{quantity}</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="comprar"
+          accessibilityState={{ busy: loading }}
+          style={styles.buyButton}
+          onPress={loading ? undefined : onBuy}
+        >
+          {loading ? (
+            <ActivityIndicator size="large" color="#fff" />
+          ) : (
+            <Text style={styles.buyText}>comprar</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  loading: { marginTop: 20 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10, gap: 6 },
+  tag: { width: 88, height: 22, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
+  discountTag: { backgroundColor: '#d81b84' },
+  releaseTag: { backgroundColor: '#6a1b9a' },
+  tagText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#222', paddingHorizontal: 10, marginTop: 6 },
+  dataRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    marginVertical: 6,
+    gap: 12,
+  },
+  data: { fontSize: 12, color: '#6b6b6b' },
+  category: { textAlign: 'center', color: '#444', marginTop: 8 },
+  separator: { height: 1, backgroundColor: '#e2e2e2', marginHorizontal: 10, marginVertical: 8 },
+  block: { paddingHorizontal: 10, marginVertical: 6 },
+  label: { fontSize: 14, color: '#222', marginBottom: 4 },
+  variantBox: {
+    height: 35,
+    borderWidth: 1,
+    borderColor: '#c8c8c8',
+    borderRadius: 3,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  variantText: { fontSize: 14, color: '#222' },
+  input: {
+    height: 38,
+    borderBottomWidth: 1,
+    borderBottomColor: '#c8c8c8',
+    fontSize: 15,
+    color: '#222',
+  },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 12 },
+  thinRule: { flex: 1, height: 1, backgroundColor: '#c8c8c8' },
+  sectionTitleText: { marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: '#222' },
+  description: { minHeight: 1, maxHeight: 5000, marginHorizontal: 10 },
+  bottomSpace: { height: 150 },
+  buyBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: '#ececec',
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#d6d6d6',
+  },
+  unavailable: { backgroundColor: '#000', justifyContent: 'center', paddingVertical: 18 },
+  unavailableText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  half: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  divider: { width: 1, backgroundColor: '#c8c8c8' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6 },
+  oldPrice: { fontSize: 12, color: '#888', textDecorationLine: 'line-through' },
+  price: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  boletoPrice: { fontSize: 20, fontWeight: 'bold', color: '#e0a800' },
+  boletoText: { fontSize: 10, color: '#444' },
+  quantityLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  quantityLabel: { fontSize: 13, color: '#222' },
+  quantityBox: {
+    minWidth: 36,
+    height: 28,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#c8c8c8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  quantityText: { fontSize: 14, color: '#222' },
+  buyButton: {
+    marginTop: 6,
+    height: 40,
+    backgroundColor: '#d0021b',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
-export function RecipeListScreen() {
-  return <PlaceholderScreen name="RecipeList" />;
+import { RecipeListView } from '@/components/RecipeListView';
+import type { AnyTabStackParams } from '@/navigation/routes';
+
+type Props = StackScreenProps<AnyTabStackParams, 'RecipeList'>;
+
+export function RecipeListScreen({ route }: Props) {
+  const { categoryId, categoryName } = route.params;
+  return (
+    <View style={styles.fill}>
+      <RecipeListView categoryId={categoryId} categoryName={categoryName ?? ''} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

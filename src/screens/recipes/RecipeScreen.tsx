@@ -1,5 +1,225 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function RecipeScreen() {
-  return <PlaceholderScreen name="Recipe" />;
+import { ImagePager } from '@/components/ImagePager';
+import { NewsletterBanner } from '@/components/NewsletterBanner';
+import { RecipeProductCard } from '@/components/RecipeProductCard';
+import { colors, fonts } from '@/components/theme';
+import { VideoPreview } from '@/components/VideoPreview';
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { listOf, splitIngredients, textOf } from '@/screens/recipes/recipeRules';
+import { productsTrayService } from '@/services/productsTrayService';
+import { recipesService } from '@/services/recipesService';
+import type { Recipe } from '@/types/recipes';
+import type { ImageRecord, TrayProduct } from '@/types/settings';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Recipe'>;
+
+type RecipeParams = { recipe?: Recipe; recipeId?: string | number; categoryName?: string };
+
+/** One recipe, passed whole or loaded by id. */
+export function RecipeScreen({ route }: Props) {
+  const params = (route.params ?? {}) as RecipeParams;
+  const [recipe, setRecipe] = useState<Recipe | undefined>(params.recipe);
+  const categoryName = params.categoryName;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (params.recipe || params.recipeId === undefined) return;
+    let shown = true;
+    // A failed load is not reported; the indicator stays.
+    recipesService
+      .getRecipe(params.recipeId)
+      .then((loaded) => {
+        if (shown && loaded && typeof loaded === 'object') setRecipe(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+    // The recipe is chosen once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!recipe) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  const title = textOf(recipe.title);
+  const videoUrl = textOf(recipe.video_url);
+  return (
+    <ScrollView style={styles.fill}>
+      <View style={styles.header}>
+        <Text style={styles.breadcrumb}>{`Receitas > ${categoryName ?? ''} > ${title}`}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <ImagePager images={listOf<ImageRecord>(recipe.images)} />
+      </View>
+      <IngredientsSection ingredients={listOf(recipe.ingredients).map(textOf)} />
+      <StepsSection steps={listOf(recipe.steps).map(textOf)} />
+      {videoUrl !== '' ? (
+        <View style={styles.video}>
+          <VideoPreview url={videoUrl} width={Math.max(0, width - 50)} />
+        </View>
+      ) : null}
+      <NotesSection observation={textOf(recipe.observation)} />
+      <RecipeProducts ids={listOf(recipe.related_products)} />
+      <NewsletterBanner />
+    </ScrollView>
+  );
 }
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <View style={styles.rule} />
+      <Text style={styles.sectionTitleText} accessibilityRole="header">
+        {children}
+      </Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+function IngredientsSection({ ingredients }: { ingredients: string[] }) {
+  const [[left, right]] = useState(() => splitIngredients(ingredients));
+  if (ingredients.length === 0) return null;
+  const column = (items: string[], side: string) => (
+    <View style={styles.column} testID={`ingredients-${side}`}>
+      {items.map((item, index) => (
+        <Text key={index} style={styles.ingredient}>{`• ${item}`}</Text>
+      ))}
+    </View>
+  );
+  return (
+    <View style={styles.section}>
+      <SectionTitle>Ingredientes</SectionTitle>
+      <View style={styles.columns}>
+        {column(left, 'left')}
+        {column(right, 'right')}
+      </View>
+    </View>
+  );
+}
+
+function StepsSection({ steps }: { steps: string[] }) {
+  if (steps.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionTitle>Modo de Preparo</SectionTitle>
+      {steps.map((step, index) => (
+        <View key={index} style={styles.step}>
+          <Text style={styles.stepNumber}>{index + 1}</Text>
+          <Text style={styles.stepText}>{step}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function NotesSection({ observation }: { observation: string }) {
+  if (observation === '') return null;
+  return (
+    <View style={styles.section}>
+      <SectionTitle>Observações</SectionTitle>
+      <Text style={styles.notes}>{observation}</Text>
+    </View>
+  );
+}
+
+/** All products are asked for at once; each card is added as its product arrives. */
+function RecipeProducts({ ids }: { ids: unknown[] }) {
+  const [products, setProducts] = useState<TrayProduct[]>([]);
+  useEffect(() => {
+    let shown = true;
+    for (const id of ids) {
+      productsTrayService
+        .getProductById(id)
+        .then((product) => {
+          if (shown) setProducts((current) => [...current, product]);
+        })
+        .catch(() => undefined); // a product that cannot be loaded is left out
+    }
+    return () => {
+      shown = false;
+    };
+    // The list is read once, when the section is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (products.length === 0) return null;
+  return (
+    <View style={styles.products}>
+      <Text style={styles.productsTitle} accessibilityRole="header">
+        Produtos da Loja Zestivo Store
+      </Text>
+      <Text style={styles.productsLine}>Tudo para fazer essa receita</Text>
+      {products.map((product, index) => (
+        <RecipeProductCard key={`${String(product.id)}-${index}`} product={product} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  header: { backgroundColor: colors.black, paddingTop: 12, paddingBottom: 8 },
+  breadcrumb: { color: colors.white, fontSize: fonts.small + 1, paddingHorizontal: 14 },
+  title: {
+    color: colors.white,
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 12,
+    paddingHorizontal: 14,
+  },
+  section: { paddingHorizontal: 16, paddingTop: 20 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.rule },
+  sectionTitleText: {
+    color: colors.grey,
+    fontWeight: 'bold',
+    fontSize: fonts.title,
+    marginHorizontal: 12,
+  },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, paddingRight: 8 },
+  ingredient: { fontSize: fonts.body, color: colors.text, marginBottom: 6 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  stepNumber: { fontSize: 28, fontWeight: 'bold', color: colors.text, width: 36 },
+  stepText: { flex: 1, fontSize: fonts.body, color: colors.text, paddingTop: 6 },
+  video: { paddingHorizontal: 25, paddingTop: 20 },
+  notes: { fontSize: fonts.body, color: colors.text, lineHeight: 20 },
+  products: { backgroundColor: '#efefef', padding: 16, marginTop: 24 },
+  productsTitle: {
+    color: colors.success,
+    fontWeight: 'bold',
+    fontSize: fonts.large,
+    textAlign: 'center',
+  },
+  productsLine: {
+    color: colors.textMuted,
+    fontSize: fonts.body,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+});

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '@/app/store';
+import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
+import { colors } from '@/components/theme';
+
+/** Every top-level recipe category as a row, the added "Ver todas" included. */
 export function RecipesCategoriesScreen() {
-  return <PlaceholderScreen name="RecipesCategories" />;
+  const categories = useAppSelector((state) => state.SettingsReducer.recipesCategories);
+  if (!Array.isArray(categories) || categories.length === 0) return <View style={styles.fill} />;
+  return (
+    <ScrollView style={styles.fill}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Categorias de Receitas
+      </Text>
+      {categories.map((category, index) => (
+        <RecipeCategoryRow key={`${String(category.id)}-${index}`} category={category} />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.text,
+    paddingVertical: 16,
+  },
+});

@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function RecipesHomeScreen() {
-  return <PlaceholderScreen name="RecipesHome" />;
+import { useAppSelector } from '@/app/store';
+import { BannerSlider } from '@/components/BannerSlider';
+import { NewsletterBanner } from '@/components/NewsletterBanner';
+import { colors } from '@/components/theme';
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { homeTileRoute, homeTiles, pushRecipeRoute } from '@/screens/recipes/recipeRules';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;
+
+export function RecipesHomeScreen({ navigation }: Props) {
+  const categories = useAppSelector((state) => state.SettingsReducer.recipesCategories);
+  const { width } = useWindowDimensions();
+
+  if (!Array.isArray(categories) || categories.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  const side = Math.max(0, (width - 80) / 2);
+  return (
+    <ScrollView style={styles.fill}>
+      <BannerSlider />
+      <View style={styles.band}>
+        <Text style={styles.bandText} accessibilityRole="header">
+          Encontre sua receita por bebida base
+        </Text>
+      </View>
+      <View style={styles.grid}>
+        {homeTiles(categories).map((category, index) => (
+          <Pressable
+            key={`${String(category.id)}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Receitas: ${String(category.title ?? '')}`}
+            style={styles.tile}
+            onPress={() => pushRecipeRoute(navigation, homeTileRoute(category, categories))}
+          >
+            <Image
+              source={{ uri: String(category.thumbnail?.url) }}
+              style={{ width: side, height: side }}
+              resizeMode="cover"
+              resizeMethod="resize"
+            />
+          </Pressable>
+        ))}
+      </View>
+      <NewsletterBanner />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  band: { backgroundColor: '#1c1c1c', paddingVertical: 14, paddingHorizontal: 16 },
+  bandText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 30,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+  tile: { marginBottom: 10 },
+});

@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function RecipesSubcategoriesScreen() {
-  return <PlaceholderScreen name="RecipesSubcategories" />;
+import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
+import { colors } from '@/components/theme';
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { listOf } from '@/screens/recipes/recipeRules';
+import type { RecipeCategory } from '@/types/recipes';
+
+type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;
+
+/** The children of one category, each row knowing its parent's title. */
+export function RecipesSubcategoriesScreen({ route }: Props) {
+  const category = route.params?.category;
+  const title = String(category?.title ?? '');
+  const children = listOf<RecipeCategory>(category?.child_categories);
+  return (
+    <ScrollView style={styles.fill}>
+      <View style={styles.band}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children.map((child, index) => (
+        <RecipeCategoryRow
+          key={`${String(child.id)}-${index}`}
+          category={child}
+          parentName={title}
+        />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  band: { backgroundColor: colors.black, paddingVertical: 16, paddingHorizontal: 16 },
+  heading: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

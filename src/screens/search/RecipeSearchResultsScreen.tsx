@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
-export function RecipeSearchResultsScreen() {
-  return <PlaceholderScreen name="RecipeSearchResults" />;
+import { RecipeListView } from '@/components/RecipeListView';
+import type { AnyTabStackParams } from '@/navigation/routes';
+
+type Props = StackScreenProps<AnyTabStackParams, 'RecipeSearchResults'>;
+
+export function RecipeSearchResultsScreen({ route }: Props) {
+  const searchQuery = route.params?.searchQuery ?? '';
+  return (
+    <View style={styles.fill}>
+      <RecipeListView searchQuery={searchQuery} categoryName={`Busca: ${searchQuery}`} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

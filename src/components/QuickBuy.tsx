@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cartActions } from '@/actions/cartActions';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { colors, fonts } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
+import type { CartItem } from '@/types/cart';
+import type { ProductView } from '@/types/product';
+
+/** The cart entry bought from a recipe: no variant, no customisation, no variation text. */
+export function quickBuyCartItem(view: ProductView, quantity: number): CartItem {
+  const stock = Number.parseInt(String(view.stock), 10);
+  return {
+    productId: String(view.id ?? ''),
+    variantId: undefined,
+    quantity,
+    title: view.name,
+    reference: view.reference,
+    brand: view.brand,
+    image: view.images?.[0]?.ImageUrl ?? '',
+    additionalInfo: undefined,
+    price: view.price,
+    priceBeforeCoupon: view.price,
+    stock: Number.isNaN(stock) ? 1 : stock,
+  };
+}
+
+/** Quantity options "1" … stock; none for a stock of 0 or less. */
+export function quantityOptions(stock: unknown): string[] {
+  const count = Math.max(0, Math.floor(Number(stock) || 0));
+  return Array.from({ length: count }, (_, i) => String(i + 1));
+}
+
+export interface QuickBuyProps {
+  product: ProductView;
+}
+
+/** Price, quantity and "comprar" for a product shown outside its own page. */
+export function QuickBuy({ product }: QuickBuyProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const cartLoading = useAppSelector((state) => state.cartReducer.loading);
+  const cartCount = useAppSelector((state) => state.cartReducer.products?.length);
+  const [selectedQuantity, setSelectedQuantity] = useState(1);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+
+  // Every change in the number of cart entries is written to the phone's storage.
+  const previousCount = useRef(cartCount);
+  useEffect(() => {
+    const previous = previousCount.current;
+    previousCount.current = cartCount;
+    if (previous !== undefined && cartCount !== undefined && previous !== cartCount) {
+      dispatch(cartActions.saveCartOnDeviceStorage());
+    }
+  }, [cartCount, dispatch]);
+
+  if (!product.isAvailable) {
+    return <Text style={styles.soldOut}>Esgotado :(</Text>;
+  }
+
+  const chooseQuantity = () =>
+    openSheet(
+      {
+        title: 'Quantidade',
+        options: quantityOptions(product.stock),
+        onSelect: (index) => setSelectedQuantity(index + 1),
+      },
+      setSheet,
+    );
+
+  const buy = () => {
+    if (cartLoading) return;
+    if (product.hasVariant) {
+      showAlert('', 'Entre no produto para verificar as opções disponíveis!', [{ text: 'OK' }]);
+      return;
+    }
+    dispatch(cartActions.addProductToCart(quickBuyCartItem(product, selectedQuantity)));
+    showAlert(
+      '',
+      'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?',
+      [
+        { text: 'Continuar comprando' },
+        {
+          text: 'Ir para o carrinho',
+          onPress: () => navigation.navigate('Cart', { title: ROUTE_TITLES.Cart }),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View>
+      <Text style={styles.price}>{product.displayPrice}</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Quantidade: ${selectedQuantity}`}
+          style={styles.quantity}
+          onPress={chooseQuantity}
+        >
+          <Text style={styles.quantityText}>{selectedQuantity}</Text>
+          <Text style={styles.caret}>▾</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`comprar ${product.name}`}
+          accessibilityState={{ busy: cartLoading, disabled: cartLoading }}
+          style={styles.buy}
+          onPress={buy}
+        >
+          {cartLoading ? (
+            <ActivityIndicator size="large" color={colors.white} />
+          ) : (
+            <Text style={styles.buyText}>comprar</Text>
+          )}
+        </Pressable>
+      </View>
+      <OptionSheet request={sheet} onClose={() => setSheet(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  soldOut: { color: '#d32f2f', fontWeight: 'bold', fontSize: fonts.title },
+  price: { color: colors.success, fontWeight: 'bold', fontSize: fonts.large, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 56,
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 4,
+    marginRight: 8,
+    backgroundColor: colors.white,
+  },
+  quantityText: { fontSize: fonts.title, color: colors.text },
+  caret: { fontSize: 12, color: colors.textMuted, marginLeft: 4 },
+  buy: {
+    flex: 1,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: colors.white, fontWeight: 'bold', fontSize: fonts.title },
+});

@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '@/components/theme';
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { categoryRowRoute, pushRecipeRoute } from '@/screens/recipes/recipeRules';
+import type { RecipeCategory } from '@/types/recipes';
+import { images } from '@assets/index';
+
+export interface RecipeCategoryRowProps {
+  category: RecipeCategory;
+  /** Title of the category whose list this row stands in. */
+  parentName?: string;
+}
+
+/** One recipe category in a list: its title and an arrow; a tap opens it by the row rule. */
+export function RecipeCategoryRow({ category, parentName }: RecipeCategoryRowProps) {
+  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const title = String(category.title ?? '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => {
+        pushRecipeRoute(navigation, categoryRowRoute(category, parentName));
+      }}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Image source={images.cat_arrow_right} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.backgroundMuted },
+  title: { fontSize: fonts.title, color: colors.text, flex: 1 },
+  arrow: { width: 10, height: 16, marginLeft: 12 },
+});

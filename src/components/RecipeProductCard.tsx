@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QuickBuy } from '@/components/QuickBuy';
+import { colors, fonts } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { mapTrayProduct } from '@/services/mapTrayProduct';
+import type { TrayProduct } from '@/types/settings';
+
+export interface RecipeProductCardProps {
+  product: TrayProduct;
+}
+
+/** A product of a recipe: picture, name and the buying block; picture and name open it. */
+export function RecipeProductCard({ product }: RecipeProductCardProps) {
+  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const view = useMemo(() => mapTrayProduct(product), [product]);
+  const picture = view.images?.[0]?.ImageUrl;
+  const open = () =>
+    navigation.push('Product', { title: ROUTE_TITLES.Product, productId: String(view.id ?? '') });
+  return (
+    <View style={styles.card} testID="recipe-product-card">
+      <Pressable style={styles.left} onPress={open} accessible={false} focusable={false}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </Pressable>
+      <View style={styles.right}>
+        <Pressable
+          style={styles.nameBlock}
+          onPress={open}
+          accessibilityRole="link"
+          accessibilityLabel={`Ver produto ${view.name}`}
+        >
+          <Text style={styles.name} numberOfLines={4}>
+            {view.name}
+          </Text>
+        </Pressable>
+        <QuickBuy product={view} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 10,
+    marginBottom: 10,
+  },
+  left: { width: '45%', alignItems: 'center', justifyContent: 'center' },
+  image: { width: 100, height: 100 },
+  right: { width: '55%', paddingLeft: 8 },
+  nameBlock: { height: 80, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: fonts.body, color: colors.text },
+});

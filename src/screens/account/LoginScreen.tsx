@@ -1,5 +1,122 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export function LoginScreen() {
-  return <PlaceholderScreen name="Login" />;
+import { customersTrayActions } from '@/actions/customersTrayActions';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { BusyButton } from '@/components/account/BusyButton';
+import { colors } from '@/components/theme';
+import { FloatingLabelInput } from '@/forms';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { images } from '@assets/index';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Login'>;
+
+const LOGIN_BACKGROUND = '#1d1d1b';
+
+/** E-mail and password; the two texts live only here and start empty with each screen. */
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.CustomersTrayReducer.loadingLogin);
+  const failed = useAppSelector((state) => state.CustomersTrayReducer.loginError);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // One alert per failed login: the flag goes down as soon as the alert is shown.
+  useEffect(() => {
+    if (!failed) return;
+    showAlert('', 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
+    dispatch(customersTrayActions.clearLoginError());
+  }, [failed, dispatch]);
+
+  // The first screen of the account tab has nothing to go back to: closing returns to the store.
+  const close = () =>
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.navigate('Loja', { title: ROUTE_TITLES.Loja });
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.closeRow}>
+          <Pressable accessibilityRole="button" onPress={close} hitSlop={12}>
+            <Text style={styles.close}>Fechar</Text>
+          </Pressable>
+        </View>
+        <Image
+          source={images.header_logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Zestivo"
+        />
+        <FloatingLabelInput
+          dark
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+        <FloatingLabelInput
+          dark
+          label="Senha"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.push('ForgotPassword', { title: ROUTE_TITLES.ForgotPassword })}
+          style={styles.forgot}
+          hitSlop={8}
+        >
+          <Text style={styles.forgotText}>Esqueci minha senha</Text>
+        </Pressable>
+        <BusyButton
+          title="Entrar"
+          inverted
+          busy={loading}
+          style={styles.enter}
+          onPress={() => dispatch(customersTrayActions.logTrayUserIn(email, password, navigation))}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.push('SignUp', { title: ROUTE_TITLES.SignUp })}
+          style={styles.signUp}
+        >
+          <Text style={styles.signUpText}>Não possui conta? Cadastre-se aqui</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
+  content: { padding: 24, paddingBottom: 40 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { color: colors.white, fontSize: 15, paddingVertical: 4 },
+  logo: { width: 159, height: 105, alignSelf: 'center', marginVertical: 24 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 6 },
+  forgotText: { color: '#c8c8c8', fontSize: 13, textDecorationLine: 'underline' },
+  enter: { marginTop: 24 },
+  signUp: { alignItems: 'center', paddingVertical: 18, marginTop: 8 },
+  signUpText: { color: colors.white, fontSize: 14 },
+});

@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function OrdersScreen() {
-  return <PlaceholderScreen name="Orders" />;
+import { OrderCard } from '@/components/account/OrderCards';
+import { colors } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { ordersTrayService, type OrderEntry } from '@/services/ordersTrayService';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
+
+/** The logged-in customer's orders, newest first, a page at a time. */
+export function OrdersScreen({ navigation }: Props) {
+  const [orders, setOrders] = useState<OrderEntry[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const page = useRef(1);
+  const mounted = useRef(true);
+
+  // `loading` is already set by whoever starts the load.
+  const fetchPage = useCallback((pageNumber: number) => {
+    ordersTrayService
+      .getLoggedUserOrders({ page: pageNumber, sort: 'id_desc' })
+      .then((answer) => {
+        if (!answer) throw new Error('empty');
+        if (!mounted.current) return;
+        const entries = Array.isArray(answer.Orders) ? answer.Orders : [];
+        setOrders((shown) => (pageNumber === 1 ? entries : [...(shown ?? []), ...entries]));
+        setLoading(false);
+      })
+      .catch(() => {
+        // The indicator stays: the list has nothing new to show.
+        console.log('Não foi possível carregar os pedidos.');
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    page.current = 1;
+    fetchPage(1);
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchPage]);
+
+  const loadNextPage = useCallback(() => {
+    page.current += 1;
+    setLoading(true);
+    fetchPage(page.current);
+  }, [fetchPage]);
+
+  if (orders === undefined) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={orders}
+      keyExtractor={(entry, index) => `${entry.Order?.id ?? 'order'}-${index}`}
+      renderItem={({ item }) => {
+        const order = item.Order;
+        if (!order) return null;
+        const orderId = order.id ?? '';
+        return (
+          <OrderCard
+            order={order}
+            onOpen={() =>
+              navigation.push('OrderDetails', { title: ROUTE_TITLES.OrderDetails, orderId })
+            }
+            onTrack={() => navigation.push('Tracking', { title: ROUTE_TITLES.Tracking, orderId })}
+          />
+        );
+      }}
+      onEndReached={loadNextPage}
+      onEndReachedThreshold={1}
+      ListHeaderComponent={
+        orders.length === 0 ? (
+          <Text style={styles.empty}>Você ainda não realizou nenhum pedido.</Text>
+        ) : undefined
+      }
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
+        ) : undefined
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundMuted },
+  content: { padding: 16 },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundMuted,
+  },
+  empty: { fontSize: 15, color: colors.text, textAlign: 'center', marginVertical: 20 },
+  footer: { marginVertical: 16 },
+});

@@ -1,5 +1,74 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen name="Profile" />;
+import { customersTrayActions } from '@/actions/customersTrayActions';
+import { useAppDispatch } from '@/app/store';
+import { ProfileCard } from '@/components/account/ProfileCard';
+import { colors } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { images } from '@assets/index';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Profile'>;
+
+/** The logged-in customer's menu. */
+export function ProfileScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+
+  const confirmLogout = () =>
+    showAlert(
+      'Atenção',
+      'Deseja realmente sair da sua conta?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        {
+          text: 'Confirmar',
+          // Leave the account tab first; the tab then shows the login the next time.
+          onPress: () => {
+            navigation.navigate('Loja', { title: ROUTE_TITLES.Loja });
+            dispatch(customersTrayActions.logUserOut());
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ProfileCard
+        picture={images.account_data}
+        name="Alterar Dados"
+        description="Nome, email, senha e outros detalhes"
+        onPress={() => navigation.push('UserData', { title: ROUTE_TITLES.UserData })}
+      />
+      <ProfileCard
+        picture={images.account_address}
+        name="Meus endereços"
+        description="Onde vamos entregar os seus pedidos"
+        onPress={() => navigation.push('UserAddresses', { title: ROUTE_TITLES.UserAddresses })}
+      />
+      <ProfileCard
+        picture={images.icon_truck}
+        name="Meus pedidos"
+        description="Acompanhe seus pedidos"
+        onPress={() => navigation.push('Orders', { title: ROUTE_TITLES.Orders })}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="sair"
+        onPress={confirmLogout}
+        style={styles.logout}
+        hitSlop={10}
+      >
+        <Text style={styles.logoutText}>sair</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundMuted },
+  content: { padding: 16 },
+  logout: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  logoutText: { fontSize: 15, color: colors.text, textDecorationLine: 'underline' },
+});

@@ -1,5 +1,34 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
 
-export function SignUpScreen() {
-  return <PlaceholderScreen name="SignUp" />;
+import { customersTrayActions, REGISTRATION_FAILED_MESSAGE } from '@/actions/customersTrayActions';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { CustomerFormTabs, filledMembers } from '@/components/account/CustomerForm';
+import type { FormValues } from '@/forms';
+import type { AnyTabStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+
+type Props = StackScreenProps<AnyTabStackParams, 'SignUp'>;
+
+/** Registration as a person or a company; a success logs the customer in. */
+export function SignUpScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.CustomersTrayReducer.loadingRegistration);
+  const failed = useAppSelector((state) => state.CustomersTrayReducer.registrationError);
+  const message = useAppSelector((state) => state.CustomersTrayReducer.registrationErrorMessage);
+
+  // One alert per failure: the flag goes down as soon as the alert is shown.
+  useEffect(() => {
+    if (!failed) return;
+    showAlert('Atenção', message ?? REGISTRATION_FAILED_MESSAGE, [{ text: 'OK' }]);
+    dispatch(customersTrayActions.clearRegistrationError());
+  }, [failed, message, dispatch]);
+
+  const register = useCallback(
+    (values: FormValues) =>
+      dispatch(customersTrayActions.registerCustomer(filledMembers(values), navigation)),
+    [dispatch, navigation],
+  );
+
+  return <CustomerFormTabs onSubmit={register} busy={loading} showPassword />;
 }

@@ -1,5 +1,134 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function UserAddressesScreen() {
-  return <PlaceholderScreen name="UserAddresses" />;
+import { AddressCard } from '@/components/account/AddressCard';
+import { BusyButton } from '@/components/account/BusyButton';
+import { colors } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { addressesTrayService, type AddressEntry } from '@/services/addressesTrayService';
+
+type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
+
+/** The logged-in customer's delivery addresses, newest first. */
+export function UserAddressesScreen({ navigation }: Props) {
+  const [addresses, setAddresses] = useState<AddressEntry[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const page = useRef(1);
+  const mounted = useRef(true);
+
+  // `loading` is already set by whoever starts the load.
+  const fetchPage = useCallback(() => {
+    const pageNumber = page.current;
+    addressesTrayService
+      .getLoggedUserAddresses({ page: pageNumber, sort: 'id_desc' })
+      .then((answer) => {
+        if (!answer) throw new Error('empty');
+        if (!mounted.current) return;
+        const entries = Array.isArray(answer.CustomerAddresses) ? answer.CustomerAddresses : [];
+        setAddresses((shown) => (pageNumber === 1 ? entries : [...(shown ?? []), ...entries]));
+        setLoading(false);
+      })
+      .catch(() => {
+        // The indicator stays: the list has nothing new to show.
+        console.log('Não foi possível carregar os endereços.');
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchPage();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchPage]);
+
+  /** The list's load step; the form runs it after a save. */
+  const load = useCallback(() => {
+    setLoading(true);
+    fetchPage();
+  }, [fetchPage]);
+
+  const confirmDelete = (id: string | undefined) =>
+    showAlert(
+      'Atenção',
+      'Deseja realmente excluir esse endereço?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        {
+          text: 'Confirmar',
+          onPress: () => {
+            setAddresses((shown) => shown?.filter((entry) => entry.CustomerAddress?.id !== id));
+            // What the platform answers is not shown: a kept address comes back at the next load.
+            if (id !== undefined) {
+              addressesTrayService.deleteLoggedUserAddressById(id).catch(() => undefined);
+            }
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+
+  if (addresses === undefined) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={addresses}
+      keyExtractor={(entry, index) => entry.CustomerAddress?.id ?? `address-${index}`}
+      renderItem={({ item }) =>
+        item.CustomerAddress ? (
+          <AddressCard
+            address={item.CustomerAddress}
+            onDelete={() => confirmDelete(item.CustomerAddress?.id)}
+          />
+        ) : null
+      }
+      ListHeaderComponent={
+        addresses.length === 0 ? (
+          <Text style={styles.empty}>Não existem endereços cadastrados.</Text>
+        ) : undefined
+      }
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
+        ) : (
+          <BusyButton
+            title="Adicionar Endereço"
+            style={styles.footer}
+            onPress={() =>
+              navigation.push('UserAddressForm', {
+                // The login stack titles the form "Endereços", the account stack "Endereço".
+                title: navigation.getState().routeNames.includes('Login')
+                  ? 'Endereços'
+                  : ROUTE_TITLES.UserAddressForm,
+                onNavigateBack: load,
+              })
+            }
+          />
+        )
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundMuted },
+  content: { padding: 16 },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backgroundMuted,
+  },
+  empty: { fontSize: 15, color: colors.text, textAlign: 'center', marginVertical: 20 },
+  footer: { marginTop: 8, marginBottom: 24 },
+});

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import type { AddressRecord } from '@/services/addressesTrayService';
+import { images } from '@assets/index';
+
+export interface AddressCardProps {
+  address: AddressRecord;
+  /** Runs on press-in of the trash icon, before release. */
+  onDelete(): void;
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A delivery address; description and complement lines are left out when empty. */
+export function AddressCard({ address, onDelete }: AddressCardProps) {
+  return (
+    <View
+      style={styles.card}
+      accessibilityLabel={`Endereço ${show(address.description) || show(address.address)}`}
+    >
+      <View style={styles.lines}>
+        {filled(address.description) ? (
+          <Text style={styles.title}>{address.description}</Text>
+        ) : null}
+        <Text style={styles.line}>{`${show(address.address)} ${show(address.number)}`}</Text>
+        {filled(address.complement) ? <Text style={styles.line}>{address.complement}</Text> : null}
+        <Text style={styles.line}>
+          {`${show(address.neighborhood)} - CEP ${show(address.zip_code)}`}
+        </Text>
+        <Text style={styles.line}>{`${show(address.city)} - ${show(address.state)}`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Excluir endereço"
+        onPressIn={onDelete}
+        style={styles.trash}
+      >
+        <Image source={images.icon_trash} style={styles.trashIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: 12,
+    minHeight: 80,
+    flexDirection: 'row',
+  },
+  lines: { flex: 1, padding: 16, paddingRight: 0 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
+  line: { fontSize: 14, color: colors.text, marginBottom: 2 },
+  trash: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  trashIcon: { width: 22, height: 22 },
+});

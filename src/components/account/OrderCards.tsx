@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  _formatDate,
+  _formatSkuArray,
+  _getItemTotalString,
+  orderMoney,
+  platformAmount,
+} from '@/components/account/orderFormat';
+import { colors } from '@/components/theme';
+import type { OrderRecord, SoldItem } from '@/services/ordersTrayService';
+
+const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The reach of "Rastrear pedido" beyond its line. */
+const TRACK_HIT_SLOP = { top: 30, bottom: 15, left: 20, right: 20 };
+
+export interface OrderCardProps {
+  order: OrderRecord;
+  onOpen(): void;
+  onTrack(): void;
+}
+
+/** One order of the list: the card opens its details, its last line the tracking page. */
+export function OrderCard({ order, onOpen, onTrack }: OrderCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Pedido Nº: ${show(order.id)}`}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <Text style={styles.text}>
+          Pedido Nº: <Text style={styles.bold}>{show(order.id)}</Text>
+        </Text>
+        <Text style={styles.text}>{_formatDate(order.date)}</Text>
+      </View>
+      <Text style={[styles.text, styles.line]}>{show(order.payment_form)}</Text>
+      <View style={[styles.row, styles.line]}>
+        <Text style={[styles.text, styles.bold]}>{orderMoney(order.total)}</Text>
+        <Text style={styles.text}>{show(order.status)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        onPress={onTrack}
+        hitSlop={TRACK_HIT_SLOP}
+        style={styles.track}
+      >
+        <Text style={styles.trackText}>Rastrear pedido</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={[styles.text, styles.line]}>
+      {label} <Text style={styles.bold}>{value}</Text>
+    </Text>
+  );
+}
+
+/** The first card of the order details. */
+export function OrderHeaderCard({ order }: { order: OrderRecord }) {
+  return (
+    <View style={styles.card}>
+      <Labelled label="Pedido Nº:" value={show(order.id)} />
+      <Labelled
+        label="Data do Pedido:"
+        value={`${_formatDate(order.date)} - ${show(order.hour)}`}
+      />
+      <Labelled
+        label="Previsão de Entrega: até"
+        value={_formatDate(order.estimated_delivery_date)}
+      />
+      <Labelled label="Total:" value={orderMoney(order.total)} />
+      <Labelled label="Status:" value={show(order.status)} />
+    </View>
+  );
+}
+
+/** One sold item of the order details. */
+export function SoldItemCard({ item }: { item: SoldItem }) {
+  return (
+    <View style={styles.card}>
+      <Text style={[styles.text, styles.bold]}>{show(item.original_name)}</Text>
+      <View style={[styles.variations, styles.line]}>
+        {_formatSkuArray(item.Sku).map((variation, index) => (
+          <Text key={index} style={[styles.text, styles.muted]}>
+            {variation}
+          </Text>
+        ))}
+      </View>
+      <View style={[styles.row, styles.line]}>
+        <Text style={styles.text}>{`Quantidade: ${show(item.quantity)}`}</Text>
+        <Text style={styles.text}>{`Marca: ${show(item.brand)}`}</Text>
+      </View>
+      <View style={[styles.row, styles.line]}>
+        <Text style={styles.text}>{`Valor Unitário: R$ ${platformAmount(item.price)}`}</Text>
+        <Text style={styles.text}>
+          {`Valor Total: R$ ${platformAmount(_getItemTotalString(item))}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    marginBottom: 12,
+  },
+  pressed: { backgroundColor: colors.backgroundMuted },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
+  line: { marginTop: 6 },
+  text: { fontSize: 14, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  muted: { color: colors.textMuted },
+  variations: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, minHeight: 18 },
+  track: { alignSelf: 'stretch', marginTop: 10 },
+  trackText: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    color: colors.link,
+  },
+});

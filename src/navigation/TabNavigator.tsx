@@ -1,13 +1,6 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { store } from '@/app/store';
@@ -17,7 +10,7 @@ import {
   navigationStateVersion,
   subscribeNavigationState,
 } from '@/navigation/navigationRef';
-import type { TabParams } from '@/navigation/routes';
+import { ROUTE_TITLES, type TabParams } from '@/navigation/routes';
 import { createTabStack } from '@/navigation/stacks';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { images } from '@assets/index';
@@ -41,26 +34,30 @@ export function accountStackKind(loggedUserId: unknown): AccountStackKind {
 const AccountKindContext = createContext<AccountStackKind>('login');
 
 /**
- * The account tab's stack. When the choice changes, the screens of the other stack are
- * dropped, so a logged-out shopper lands on "Login" rather than an old profile screen.
+ * The account tab's stack. After a logout the account stack's screens are dropped, so the
+ * shopper lands on "Login" and not on an old profile screen (the login stack holds those
+ * routes too). After a login the routes the account stack lacks simply fall away.
  */
 function ProfileTab({ navigation, route }: BottomTabScreenProps<TabParams, 'ProfileStack'>) {
   const kind = useContext(AccountKindContext);
   const builtFor = useRef<AccountStackKind>(kind);
-  const stale = builtFor.current !== kind;
 
-  useLayoutEffect(() => {
-    if (!stale) return;
+  // An effect, not a layout effect: the new stack takes actions only once its own effects ran.
+  useEffect(() => {
+    const previous = builtFor.current;
     builtFor.current = kind;
-    navigation.dispatch((state) =>
-      CommonActions.reset({
-        ...state,
-        routes: state.routes.map((r) => (r.key === route.key ? { ...r, state: undefined } : r)),
+    if (previous !== 'account' || kind !== 'login') return;
+    const stackKey = navigation.getState().routes.find((r) => r.key === route.key)?.state?.key;
+    if (!stackKey) return;
+    navigation.dispatch({
+      ...CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'Login', params: { title: ROUTE_TITLES.Login } }],
       }),
-    );
-  }, [stale, kind, navigation, route.key]);
+      target: stackKey,
+    });
+  }, [kind, navigation, route.key]);
 
-  if (stale) return null;
   return kind === 'account' ? <AccountStack key="account" /> : <LoginStack key="login" />;
 }
 

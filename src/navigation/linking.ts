@@ -234,8 +234,17 @@ function forAddress(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/** The app's own address (the web origin, or the development client's); none without a manifest. */
+function ownPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
 export const linking: LinkingOptions<RootStackParams> = {
-  prefixes: [Linking.createURL('/'), 'zestivostore://'],
+  prefixes: [...ownPrefixes(), 'zestivostore://'],
   config: { screens: linkingScreens },
   getStateFromPath(path, options) {
     return sanitizeRestoredState(defaultGetStateFromPath(path, options) as AnyState | undefined) as

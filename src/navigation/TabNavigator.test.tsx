@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { store } from '@/app/store';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { accountStackKind } from '@/navigation/TabNavigator';
+
+async function selectTab(name: 'StoreStack' | 'ProfileStack' | 'MoreStack') {
+  await fireEvent.press(await screen.findByTestId(`tab-${name}`));
+}
+
+describe('the account tab', () => {
+  it.each([
+    ['501', 'account'],
+    ['', 'login'],
+    [undefined, 'login'],
+  ])('a stored id %p gives the %s stack', (id, kind) => {
+    expect(accountStackKind(id)).toBe(kind);
+  });
+
+  it('follows the stored customer id at the next navigation, login and logout alike', async () => {
+    await render(
+      <Provider store={store}>
+        <RootNavigator />
+      </Provider>,
+    );
+    await selectTab('ProfileStack');
+    expect(await screen.findByRole('header', { name: 'LOGIN' })).toBeTruthy();
+
+    // The id arrives without a navigation change: the choice waits for the next one.
+    await act(async () => {
+      store.dispatch({ type: 'SET_LOGGED_USER_ID', payload: '501' });
+    });
+    await selectTab('StoreStack');
+    await selectTab('ProfileStack');
+    expect(screen.getByRole('header', { name: 'PERFIL' })).toBeTruthy();
+
+    // Logout: the profile first goes to the store, then the id is cleared.
+    await selectTab('StoreStack');
+    await act(async () => {
+      store.dispatch({ type: 'LOG_USER_OUT' });
+    });
+    await selectTab('ProfileStack');
+    expect(screen.getByRole('header', { name: 'LOGIN' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'PERFIL' })).toBeNull();
+  });
+});

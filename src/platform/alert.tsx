@@ -1,3 +1,5 @@
+// .tsx like its web variant: Metro tries every platform file of one extension before the next
+// extension, so an alert.ts here would shadow alert.web.tsx in the web build.
 import { Alert } from 'react-native';
 
 export interface AlertButton {

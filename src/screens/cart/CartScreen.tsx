@@ -1,5 +1,160 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function CartScreen() {
-  return <PlaceholderScreen name="Cart" />;
+import { cartActions } from '@/actions/cartActions';
+import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import { cartSubtotal } from '@/components/cart/cartAmounts';
+import { CartRow } from '@/components/cart/CartRow';
+import { CartTotals } from '@/components/cart/CartTotals';
+import { ShippingBlock } from '@/components/cart/ShippingBlock';
+import { colors, fonts, sizes } from '@/components/theme';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { itemListChanged } from '@/reducers/cartReducer';
+import { formatMoney } from '@/services/money';
+import type { CartItem } from '@/types/cart';
+
+type Props = StackScreenProps<AnyTabStackParams, 'Cart'>;
+
+const itemKey = (item: CartItem, index: number) =>
+  `${item.productId}|${item.variantId ?? '-'}|${item.additionalInfo ?? '-'}|${index}`;
+
+export function CartScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector((state) => state.cartReducer);
+  const shipping = useAppSelector((state) => state.ShippingTrayReducer);
+  const products = cart.products;
+
+  // After each change of the cart (not on first show): an empty cart clears everything, a
+  // changed item list is written to the phone. A screen covered by the checkout runs these too.
+  const previous = useRef<typeof cart | undefined>(undefined);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = cart;
+    if (!before || before === cart) return;
+    if (cart.products.length === 0) {
+      dispatch(cartActions.clearLocalCart());
+      dispatch(shippingTrayActions.clearShippingData());
+    }
+    if (itemListChanged(before.products, cart.products)) {
+      dispatch(cartActions.saveCartOnDeviceStorage());
+    }
+  }, [cart, dispatch]);
+
+  const transferring = useRef(false);
+  const _continue = () => {
+    if (cart.loading || transferring.current) return;
+    transferring.current = true;
+    dispatch(cartActions.createCartOnTray())
+      .then(
+        // The checkout modal lives on the root stack; the push goes up to it.
+        () => navigation.dispatch(StackActions.push('CheckoutModal')),
+        (error: unknown) =>
+          showAlert('', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]),
+      )
+      .finally(() => {
+        transferring.current = false;
+      });
+  };
+
+  const _confirmRemoval = (item: CartItem) =>
+    showAlert(
+      'Atenção',
+      'Deseja realmente remover este produto do carrinho?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Confirmar', onPress: () => dispatch(cartActions.deleteProductFromCart(item)) },
+      ],
+      { cancelable: false },
+    );
+
+  if (products.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>
+          Você ainda não adicionou nenhum produto ao carrinho de compras.
+        </Text>
+      </View>
+    );
+  }
+
+  const subtotal = cartSubtotal(products);
+  const hasSelection =
+    shipping.selectedShippingOptionIndex !== undefined &&
+    shipping.selectedShippingOptionIndex !== null;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Meu Carrinho
+      </Text>
+      {products.map((item, index) => (
+        <CartRow
+          key={itemKey(item, index)}
+          item={item}
+          onRemove={_confirmRemoval}
+          onUpdate={(updated) => dispatch(cartActions.updateProductInCart(updated))}
+          onOpenProduct={(productId) =>
+            navigation.push('Product', { title: ROUTE_TITLES.Product, productId })
+          }
+        />
+      ))}
+      <Text style={styles.subtotal} testID="cart-subtotal">
+        Total em produtos: {formatMoney(subtotal)}
+      </Text>
+      <ShippingBlock items={products} />
+      <CartTotals
+        subtotal={subtotal}
+        shippingPrice={shipping.shippingPrice}
+        hasSelection={hasSelection}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continuar"
+        accessibilityState={{ busy: cart.loading, disabled: cart.loading }}
+        onPress={_continue}
+        style={styles.continue}
+        testID="cart-continue"
+      >
+        {cart.loading ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <Text style={styles.continueText}>Continuar</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: fonts.large, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  subtotal: {
+    marginTop: 14,
+    fontSize: fonts.title,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'right',
+  },
+  continue: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continueText: { color: colors.white, fontSize: fonts.title, fontWeight: '700' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.background,
+  },
+  emptyText: { fontSize: fonts.title, color: colors.textMuted, textAlign: 'center' },
+});

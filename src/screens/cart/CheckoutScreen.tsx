@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export function CheckoutScreen() {
-  return <PlaceholderScreen name="Checkout" />;
+import { cartActions } from '@/actions/cartActions';
+import type { AppStore } from '@/app/store';
+import { checkoutAddress, checkoutNavigationEffects } from '@/components/cart/checkoutNavigation';
+import { colors } from '@/components/theme';
+import { AppWebView, type AppWebViewHandle } from '@/platform/AppWebView';
+import { openUrl } from '@/platform/openUrl';
+import { config } from '@/services/config';
+
+type Props = StackScreenProps<ParamListBase>;
+
+/** The shop's web checkout for the cart just transferred; payment goes on in the browser. */
+export function CheckoutScreen({ navigation }: Props) {
+  const store = useStore() as AppStore;
+  const web = useRef<AppWebViewHandle>(null);
+  const [address] = useState(() =>
+    checkoutAddress(
+      config.WEB_FRONT_URL,
+      Platform.OS,
+      store.getState().cartReducer.sessionId,
+      config.TRAYCOMMERCE_STORE_ID,
+    ),
+  );
+
+  // One address can ask twice; the modal closes once and the screen below stays.
+  const closed = useRef(false);
+  const closeModal = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const _handleNavigation = useCallback(
+    (url: string) => {
+      const effects = checkoutNavigationEffects(url, {
+        paymentHost: config.PAYMENT_HOST,
+        checkoutHost: config.CHECKOUT_HOST,
+      });
+      for (const effect of effects) {
+        switch (effect) {
+          case 'clearLocalCart':
+            store.dispatch(cartActions.clearLocalCart());
+            break;
+          case 'stopLoading':
+            web.current?.stopLoading();
+            break;
+          case 'openInBrowser':
+            openUrl(url);
+            break;
+          case 'goBack':
+            web.current?.goBack();
+            break;
+          case 'closeModal':
+            closeModal();
+            break;
+        }
+      }
+    },
+    [store, closeModal],
+  );
+
+  // However the screen goes away, ask the platform whether the cart of the session id held
+  // at that moment still exists; a payment hand-over has already reset it.
+  useEffect(
+    () => () => {
+      store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
+    },
+    [store],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppWebView
+        ref={web}
+        source={{ uri: address }}
+        onNavigation={_handleNavigation}
+        accessibilityLabel="Checkout"
+        testID="checkout-webview"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

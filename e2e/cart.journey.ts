@@ -1,0 +1,287 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { cartsOf } from '../sandbox/routes/cart';
+import type { Journey } from './harness';
+
+const GIN = {
+  productId: '1001',
+  variantId: null,
+  quantity: 1,
+  title: 'Gin Tanqueray London Dry 750 ml',
+  reference: 'TQ-750',
+  brand: 'Tanqueray',
+  image: '{{ORIGIN}}/images/p1001-1.png',
+  additionalInfo: '',
+  price: 119.9,
+  priceBeforeCoupon: 119.9,
+  stock: 25,
+};
+const WHISKY = {
+  productId: '1010',
+  variantId: '5003',
+  quantity: 1,
+  title: 'Whisky Johnnie Walker Black Label 12 anos',
+  reference: 'JW-BL12',
+  brand: 'Johnnie Walker',
+  image: '{{ORIGIN}}/images/p1010-1.png',
+  variation: '750 ml',
+  additionalInfo: '',
+  price: 199.9,
+  priceBeforeCoupon: 199.9,
+  stock: 15,
+};
+const TEQUILA = {
+  productId: '1021',
+  variantId: null,
+  quantity: 1,
+  title: 'Tequila Patrón Silver 750 ml',
+  reference: 'PT-SV-750',
+  brand: 'Patrón',
+  image: '{{ORIGIN}}/images/p1021-1.png',
+  additionalInfo: '',
+  price: 349.9,
+  priceBeforeCoupon: 349.9,
+  stock: 0,
+};
+
+type Item = typeof GIN | typeof WHISKY | typeof TEQUILA;
+
+/** Starts the app with these items in the stored cart, as a shopper who filled it before. */
+async function openWithCart(page: Page, items: Item[]) {
+  // Written from a web-store page of the same origin, so no running app overwrites it.
+  await page.goto('/buscacep');
+  await page.evaluate((products) => {
+    const origin = window.location.origin;
+    localStorage.setItem(
+      'cartState',
+      JSON.stringify({
+        error: null,
+        products: products.map((p) => ({ ...p, image: p.image.replace('{{ORIGIN}}', origin) })),
+        sessionId: 'stored',
+        loading: false,
+      }),
+    );
+  }, items);
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
+}
+
+async function openCart(page: Page) {
+  await page.getByTestId('header-cart').first().click();
+  await page.getByText('Meu Carrinho').waitFor();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+const quantityOf = (page: Page, title: string) =>
+  page.getByLabel(`Quantidade de ${title}:`, { exact: false }).innerText();
+
+async function quote(page: Page, cep: string) {
+  const field = page.getByLabel('CEP', { exact: true });
+  await field.fill(cep);
+  await page.getByRole('button', { name: 'calcular frete' }).click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'cart: quantities, removal, shipping, totals and the checkout up to payment',
+    timeoutMs: 120_000,
+    async run({ page, context, sandbox, pageErrors }) {
+      await openWithCart(page, [GIN, WHISKY]);
+      await openCart(page);
+      assert.equal(await page.getByTestId('cart-row').count(), 2);
+      await page.getByText('Ref. JW-BL12').waitFor();
+      await page.getByText('750 ml', { exact: true }).waitFor();
+
+      // Quantities: "-" never goes below 1, "+" steps up.
+      await page.getByRole('button', { name: `Diminuir quantidade de ${GIN.title}` }).click();
+      assert.equal(await quantityOf(page, GIN.title), '1');
+      for (let i = 0; i < 2; i += 1) {
+        await page.getByRole('button', { name: `Aumentar quantidade de ${GIN.title}` }).click();
+      }
+      assert.equal(await quantityOf(page, GIN.title), '3');
+      await page.getByText('Total em produtos: R$ 559,60').waitFor();
+      assert.equal((await stored(page, 'cartState')).products[0].quantity, 3);
+
+      // Removal asks first; "Cancelar" keeps the item.
+      await page.getByRole('button', { name: `Remover ${WHISKY.title} do carrinho` }).click();
+      await dialog(page).getByText('Deseja realmente remover este produto do carrinho?').waitFor();
+      await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
+      assert.equal(await page.getByTestId('cart-row').count(), 2);
+      await page.getByRole('button', { name: `Remover ${WHISKY.title} do carrinho` }).click();
+      await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+      await page.getByText(WHISKY.title).waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('cart-row').count(), 1);
+      await page.getByText('Total em produtos: R$ 359,70').waitFor();
+      assert.deepEqual(
+        (await stored(page, 'cartState')).products.map((p: Item) => p.productId),
+        ['1001'],
+      );
+
+      // Shipping: the mask, the destination and the options priced for three units.
+      const field = page.getByLabel('CEP', { exact: true });
+      await field.pressSequentially('013101009');
+      assert.equal(await field.inputValue(), '01.310-100');
+      await page.getByRole('button', { name: 'calcular frete' }).click();
+      await page.getByText('Selecione a forma de entrega para:').waitFor();
+      await page.getByText('São Paulo - SP').waitFor();
+      await page.getByText('Avenida Paulista').waitFor();
+      await page.getByText('Grátis -\u00a0Retirada na loja').waitFor();
+      await page.getByText('R$ 32,30 -\u00a0Sedex').click();
+      assert.equal(
+        await page.getByRole('radio', { name: /Sedex/ }).getAttribute('aria-checked'),
+        'true',
+      );
+      const totals = page.getByTestId('cart-totals');
+      await totals.getByText('R$ 32,30').waitFor();
+      await totals.getByText('R$ 392,00').waitFor();
+
+      // A change of the cart re-quotes and keeps the same option at its new price.
+      await page.getByRole('button', { name: `Aumentar quantidade de ${GIN.title}` }).click();
+      await totals.getByText('R$ 35,50').waitFor();
+      await totals.getByText('R$ 515,10').waitFor();
+
+      // Free pickup: "Grátis" in the totals too.
+      await page.getByText('Grátis -\u00a0Retirada na loja').click();
+      await totals.getByText('Grátis').waitFor();
+      await totals.getByText('R$ 479,60').first().waitFor();
+
+      // "Continuar": a platform cart for the session, then its checkout page in the modal.
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
+      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      await frame.getByText(GIN.title).waitFor();
+      await frame.getByText('Quantidade: 4').waitFor();
+      assert.equal(cartsOf(sandbox.ctx).size, 1);
+      const [sessionId, lines] = [...cartsOf(sandbox.ctx).entries()][0];
+      assert.deepEqual(
+        lines.map((l) => [l.product_id, l.quantity]),
+        [['1001', 4]],
+      );
+      await page.getByText('CHECKOUT').first().waitFor();
+
+      // The CEP look-up goes to the browser; the checkout stays.
+      const [lookup] = await Promise.all([
+        context.waitForEvent('page'),
+        frame.getByRole('link', { name: 'Não sei meu CEP' }).click(),
+      ]);
+      assert.ok(lookup.url().includes('buscacep'), lookup.url());
+      await lookup.close();
+      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+
+      // The order summary stays in the view as well.
+      await frame.getByRole('link', { name: 'Resumo do pedido' }).click();
+      await frame.getByRole('heading', { name: 'Resumo do pedido' }).waitFor();
+      await frame.getByRole('link', { name: 'Voltar à finalização' }).click();
+      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+
+      // Payment: a new tab, an empty local cart, the modal closed.
+      const [payment] = await Promise.all([
+        context.waitForEvent('page'),
+        frame.getByRole('link', { name: 'Ir para o pagamento' }).click(),
+      ]);
+      await payment.waitForLoadState();
+      assert.ok(payment.url().includes('pagamento.sandbox'), payment.url());
+      assert.ok(payment.url().includes(encodeURIComponent(sessionId)), payment.url());
+      await page
+        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
+        .waitFor();
+      assert.equal(await page.locator('[data-testid="checkout-webview"]').count(), 0);
+      assert.deepEqual((await stored(page, 'cartState')).products, []);
+      await page.getByTestId('cart-badge').waitFor({ state: 'detached' });
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'cart: a transfer refused for stock tells which product and keeps the cart',
+    async run({ page, sandbox, pageErrors }) {
+      await openWithCart(page, [GIN, TEQUILA]);
+      await openCart(page);
+      // Stock 0: the row still keeps 1.
+      await page.getByRole('button', { name: `Diminuir quantidade de ${TEQUILA.title}` }).click();
+      await page.getByRole('button', { name: `Aumentar quantidade de ${TEQUILA.title}` }).click();
+      assert.equal(await quantityOf(page, TEQUILA.title), '1');
+
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await dialog(page)
+        .getByText(`O produto ${TEQUILA.title} não possui estoque suficiente.`)
+        .waitFor();
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('cart-row').count(), 2);
+      assert.equal(await page.locator('[data-testid="checkout-webview"]').count(), 0);
+      // The gin went into the platform cart anyway; the tequila did not.
+      const lines = [...cartsOf(sandbox.ctx).values()][0];
+      assert.deepEqual(
+        lines.map((l) => l.product_id),
+        ['1001'],
+      );
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'cart: leaving the checkout keeps the cart while the platform has it, and empties it otherwise',
+    async run({ page, sandbox, pageErrors }) {
+      await openWithCart(page, [GIN]);
+      await openCart(page);
+      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
+
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      // The checkout's own cart page closes the modal.
+      await frame.getByRole('link', { name: 'Voltar ao carrinho' }).click();
+      await page.locator('[data-testid="checkout-webview"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('cart-row').count(), 1);
+
+      // The platform forgets the cart; closing with the header's back empties the local one.
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      cartsOf(sandbox.ctx).clear();
+      await page.getByTestId('checkout-back').click();
+      await page
+        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
+        .waitFor();
+      assert.deepEqual((await stored(page, 'cartState')).products, []);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'cart: a reload keeps the cart and the shipping quotation with its choice',
+    async run({ page, pageErrors }) {
+      await openWithCart(page, [GIN, WHISKY]);
+      await openCart(page);
+      await page.getByRole('button', { name: `Aumentar quantidade de ${WHISKY.title}` }).click();
+      await quote(page, '22270000');
+      await page.getByText('Rio de Janeiro - RJ').waitFor();
+      await page.getByText(/Transportadora Zestivo/).click();
+
+      await page.reload();
+      await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
+      await openCart(page);
+      assert.equal(await quantityOf(page, WHISKY.title), '2');
+      await page.getByText('Rio de Janeiro - RJ').waitFor();
+      assert.equal(
+        await page
+          .getByRole('radio', { name: /Transportadora Zestivo/ })
+          .getAttribute('aria-checked'),
+        'true',
+      );
+      await page.getByTestId('cart-totals').getByText('R$ 39,90').waitFor();
+
+      // A failed CEP shows the error and forgets the quotation.
+      await page.getByRole('link', { name: 'Alterar CEP' }).click();
+      await quote(page, '99999-999');
+      await page
+        .getByText('Não foi possível carregar seu endereço. Verifique o CEP e digite novamente.')
+        .waitFor();
+      assert.equal(await page.getByLabel('CEP', { exact: true }).inputValue(), '');
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+];

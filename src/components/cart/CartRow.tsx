@@ -1,0 +1,103 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, sizes } from '@/components/theme';
+import { formatMoney } from '@/services/money';
+import type { CartItem } from '@/types/cart';
+import { images } from '@assets/index';
+
+import { itemAmount, nextQuantity } from './cartAmounts';
+import { QuantitySelector } from './QuantitySelector';
+
+export interface CartRowProps {
+  item: CartItem;
+  /** Asks to remove the item; the screen confirms first. */
+  onRemove(item: CartItem): void;
+  /** The item with its new quantity, on every press of "-" or "+". */
+  onUpdate(item: CartItem): void;
+  onOpenProduct(productId: string): void;
+}
+
+export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProps) {
+  const quantity = item.quantity;
+  const hasVariation = item.variantId !== undefined && item.variantId !== null;
+  return (
+    <View style={styles.row} testID="cart-row" accessibilityLabel={item.title}>
+      <View style={styles.pictureBox}>
+        {item.image ? (
+          <Image
+            source={{ uri: item.image }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel={item.title}
+          />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]} />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remover ${item.title} do carrinho`}
+          // Reacts as the finger lands, not on release.
+          onPressIn={() => onRemove(item)}
+          hitSlop={8}
+          style={styles.remove}
+          testID="cart-row-remove"
+        >
+          <Image source={images.icon_remove} style={styles.removeIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.details}>
+        <Pressable accessibilityRole="link" onPress={() => onOpenProduct(item.productId)}>
+          <Text style={styles.title}>{item.title}</Text>
+        </Pressable>
+        {item.reference ? <Text style={styles.muted}>Ref. {item.reference}</Text> : null}
+        {hasVariation && item.variation ? <Text style={styles.muted}>{item.variation}</Text> : null}
+        <QuantitySelector
+          quantity={quantity}
+          stock={item.stock}
+          label={item.title}
+          onChange={(step) =>
+            onUpdate({ ...item, quantity: nextQuantity(quantity, step, item.stock) })
+          }
+        />
+        <Text style={styles.amount} testID="cart-row-amount">
+          {formatMoney(itemAmount(item))}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const PICTURE = 88;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  pictureBox: { width: PICTURE + 8, paddingTop: 8, paddingLeft: 8 },
+  picture: { width: PICTURE, height: PICTURE },
+  noPicture: { backgroundColor: colors.backgroundMuted, borderRadius: sizes.radius },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  removeIcon: { width: 22, height: 22 },
+  details: { flex: 1, marginLeft: 12 },
+  title: { fontSize: fonts.body, fontWeight: '600', color: colors.text },
+  muted: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  amount: { fontSize: fonts.title, fontWeight: '700', color: colors.text },
+});

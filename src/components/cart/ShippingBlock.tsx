@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useStore } from 'react-redux';
+
+import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { useAppDispatch, useAppSelector, type AppStore } from '@/app/store';
+import { colors, fonts, sizes } from '@/components/theme';
+import { itemListChanged } from '@/reducers/cartReducer';
+import { normalizeCEP } from '@/services/masks';
+import type { CartItem } from '@/types/cart';
+import type { ShippingOption } from '@/types/shipping';
+import { images } from '@assets/index';
+
+import { optionPriceText } from './cartAmounts';
+
+const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** "Formas de entrega": the CEP entry, or the destination with the options to choose from. */
+export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
+  const dispatch = useAppDispatch();
+  const shipping = useAppSelector((state) => state.ShippingTrayReducer);
+  const [requesting, setRequesting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const quote = useCallback(
+    (postalCode: string, forItems: readonly CartItem[]) => {
+      setRequesting(true);
+      dispatch(shippingTrayActions.getShippingQuotation(digitsOf(postalCode), forItems)).finally(
+        () => {
+          if (mounted.current) setRequesting(false);
+        },
+      );
+    },
+    [dispatch],
+  );
+
+  // A change of the cart's item list while the block exists re-quotes shown results and
+  // clears anything else.
+  const store = useStore() as AppStore;
+  useEffect(() => {
+    let before = store.getState().cartReducer.products;
+    return store.subscribe(() => {
+      const now = store.getState().cartReducer.products;
+      if (now === before) return;
+      const changed = itemListChanged(before, now);
+      before = now;
+      // An empty cart takes the block away; the cart screen clears the shipping data then.
+      if (!changed || now.length === 0) return;
+      const current = store.getState().ShippingTrayReducer;
+      if (current.showResults) quote(current.postalCode, now);
+      else dispatch(shippingTrayActions.clearShippingData());
+    });
+  }, [store, quote, dispatch]);
+
+  const results = shipping.showResults && shipping.destination;
+  return (
+    <View style={styles.block} testID="shipping-block">
+      <Text style={styles.heading} accessibilityRole="header">
+        Formas de entrega
+      </Text>
+      {results ? (
+        <Results
+          destination={shipping.destination}
+          options={shipping.shippingOptions}
+          selected={shipping.selectedShippingOptionIndex}
+          onChangeCep={() => dispatch(shippingTrayActions.clearShippingData())}
+          onSelect={(index) => dispatch(shippingTrayActions.selectShippingOption(index))}
+        />
+      ) : (
+        <View>
+          <View style={styles.entryRow}>
+            <Image source={images.icon_truck} style={styles.truck} resizeMode="contain" />
+            <Text style={styles.entryTitle}>Frete</Text>
+            <View style={styles.field}>
+              <Text style={styles.fieldLabel} nativeID="cep-label">
+                CEP:
+              </Text>
+              <TextInput
+                value={shipping.postalCode}
+                onChangeText={(text) =>
+                  dispatch(shippingTrayActions.setPostalCode(normalizeCEP(text)))
+                }
+                keyboardType="numeric"
+                inputMode="numeric"
+                maxLength={10}
+                placeholder="00.000-000"
+                placeholderTextColor={colors.grey}
+                accessibilityLabel="CEP"
+                accessibilityLabelledBy="cep-label"
+                returnKeyType="done"
+                onSubmitEditing={() => {
+                  if (!requesting) quote(shipping.postalCode, items);
+                }}
+                style={styles.input}
+                testID="cep-input"
+              />
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="calcular frete"
+            accessibilityState={{ busy: requesting }}
+            onPress={() => {
+              if (!requesting) quote(shipping.postalCode, items);
+            }}
+            style={styles.quoteButton}
+            testID="shipping-quote"
+          >
+            {requesting ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Text style={styles.quoteText}>calcular frete</Text>
+            )}
+          </Pressable>
+          {shipping.showCepSearchError ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              Não foi possível carregar seu endereço. Verifique o CEP e digite novamente.
+            </Text>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Results({
+  destination,
+  options,
+  selected,
+  onChangeCep,
+  onSelect,
+}: {
+  destination: { city?: unknown; state?: unknown; address?: unknown; zipcode?: unknown };
+  options: ShippingOption[];
+  selected?: number | null;
+  onChangeCep(): void;
+  onSelect(index: number): void;
+}) {
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return (
+    <View>
+      <Text style={styles.caption}>Selecione a forma de entrega para:</Text>
+      <Text style={styles.destination}>
+        {text(destination.city)} - {text(destination.state)}
+      </Text>
+      <Text style={styles.destination}>{text(destination.address)}</Text>
+      <Text style={styles.destination}>{text(destination.zipcode)}</Text>
+      <Pressable accessibilityRole="link" onPress={onChangeCep} style={styles.changeCep}>
+        <Text style={styles.changeCepText}>Alterar CEP</Text>
+      </Pressable>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Formas de entrega">
+        {options.map((option, index) => {
+          const isSelected = index === selected;
+          const line = `${optionPriceText(option.value)} -\u00A0${text(option.name)}`;
+          return (
+            <Pressable
+              key={`${text(option.id)}-${index}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: isSelected }}
+              accessibilityLabel={`${line}. ${text(option.information)}`}
+              onPress={() => onSelect(index)}
+              style={[styles.option, isSelected && styles.optionSelected]}
+              testID="shipping-option"
+            >
+              <View style={[styles.radio, isSelected && styles.radioOn]}>
+                {isSelected ? <View style={styles.radioDot} /> : null}
+              </View>
+              <View style={styles.optionText}>
+                <Text style={styles.optionName}>{line}</Text>
+                <Text style={styles.optionInfo}>{text(option.information)}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  heading: { fontSize: fonts.title, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  truck: { width: 30, height: 22 },
+  entryTitle: { marginLeft: 8, marginRight: 12, fontSize: fonts.body, fontWeight: '600' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  fieldLabel: { fontSize: fonts.body, color: colors.textMuted, marginRight: 6 },
+  input: { flex: 1, paddingVertical: 8, fontSize: fonts.title, color: colors.text },
+  quoteButton: {
+    marginTop: 12,
+    height: 40,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quoteText: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
+  error: { marginTop: 10, color: colors.accent, fontSize: 13 },
+  caption: { fontSize: fonts.body, color: colors.textMuted, marginBottom: 4 },
+  destination: { fontSize: fonts.body, color: colors.text },
+  changeCep: { alignSelf: 'flex-start', paddingVertical: 8 },
+  changeCepText: { fontSize: fonts.body, color: colors.link, textDecorationLine: 'underline' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: sizes.radius,
+  },
+  optionSelected: { borderColor: colors.text, borderWidth: 2, padding: 9 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.text },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.text },
+  optionText: { flex: 1, marginLeft: 10 },
+  optionName: { fontSize: fonts.body, fontWeight: '600', color: colors.text },
+  optionInfo: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+});

@@ -1,0 +1,34 @@
+import { formatMoney } from '@/services/money';
+import { readDecimal } from '@/services/readers';
+import type { CartItem } from '@/types/cart';
+
+/** An item's amount; an item without a usable price counts 0. */
+export function itemAmount(item: Pick<CartItem, 'quantity' | 'priceBeforeCoupon'>): number {
+  const amount = item.priceBeforeCoupon * item.quantity;
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+export function cartSubtotal(items: readonly CartItem[]): number {
+  return items.reduce((sum, item) => sum + itemAmount(item), 0);
+}
+
+/**
+ * A row's next quantity: one step, held within the stock and never below 1, so an item
+ * whose stock is 0 keeps 1 and the platform's refusal at the transfer says why.
+ */
+export function nextQuantity(current: number, step: 1 | -1, stock: number): number {
+  let next = current + step;
+  if (Number.isFinite(stock) && next > stock) next = stock;
+  return Number.isFinite(next) && next >= 1 ? next : 1;
+}
+
+/** An option row's price: "Grátis" only for the exact text "0.00". */
+export function optionPriceText(value: unknown): string {
+  return value === '0.00' ? 'Grátis' : formatMoney(readDecimal(value));
+}
+
+/** The totals block's shipping line: "Grátis" for any price that reads as 0. */
+export function shippingPriceText(price: unknown): string {
+  const amount = readDecimal(price);
+  return amount === 0 ? 'Grátis' : formatMoney(amount);
+}

@@ -27,7 +27,13 @@ export function RecipeCard({ recipe, categoryName }: RecipeCardProps) {
       accessibilityLabel={`Receita ${title}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() =>
-        navigation.push('Recipe', { title: ROUTE_TITLES.Recipe, recipe, categoryName })
+        navigation.push('Recipe', {
+          title: ROUTE_TITLES.Recipe,
+          recipe,
+          categoryName,
+          // The id gives the screen its web address, so a reload loads the same recipe.
+          ...(recipe.id !== undefined ? { recipeId: recipe.id } : {}),
+        })
       }
     >
       <Image

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+
+/** Earlier screens of a stack stay in the page, hidden: only what is shown counts. */
+const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+
+const alertWith = (page: Page, message: string) =>
+  page.getByRole('alertdialog').filter({ hasText: message });
+
+async function requestPaths(origin: string): Promise<string[]> {
+  const response = await fetch(`${origin}/__sandbox/requests`);
+  return ((await response.json()) as { path: string }[]).map((r) => r.path);
+}
+
+async function storedCart(page: Page): Promise<{ products: Record<string, unknown>[] } | null> {
+  const text = await page.evaluate(() => window.localStorage.getItem('cartState'));
+  return text ? JSON.parse(text) : null;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'recipes: home tile with subcategories → "Ver todas" → recipe → buy a product with a quantity',
+    timeoutMs: 120_000,
+    async run({ page, sandbox, pageErrors }) {
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Receitas/ }).click();
+      await page.getByText('Encontre sua receita por bebida base').waitFor();
+      // Five highlighted categories with pictures, then the added "Ver todas".
+      const tiles = visible(page, '[role="button"][aria-label^="Receitas: "]');
+      await tiles.first().waitFor();
+      assert.deepEqual(
+        await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+        [
+          'Receitas: Gin',
+          'Receitas: Vodka',
+          'Receitas: Cachaça',
+          'Receitas: Whisky',
+          'Receitas: Clássicos',
+          'Receitas: Ver todas',
+        ],
+      );
+      await visible(page, '[aria-label="Assine nossa newsletter"]').first().waitFor();
+
+      // Cachaça has subcategories; their list ends with "Ver todas".
+      await page.getByRole('button', { name: 'Receitas: Cachaça' }).click();
+      await page.getByRole('heading', { name: 'Cachaça' }).waitFor();
+      const rows = visible(page, '[role="button"]').filter({
+        hasText: /^(Caipirinhas|Batidas|Ver todas)$/,
+      });
+      assert.deepEqual(await rows.allInnerTexts(), ['Caipirinhas', 'Batidas', 'Ver todas']);
+      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await page.getByRole('button', { name: 'Ver todas' }).click();
+
+      // All recipes of the parent category, under its title.
+      await page
+        .getByRole('heading', { name: 'Cachaça' })
+        .and(visible(page, '[role="heading"]'))
+        .waitFor();
+      await page.getByRole('button', { name: 'Receita Caipirinha' }).waitFor();
+      const asked = (await requestPaths(sandbox.origin)).filter((p) =>
+        p.startsWith('/zestivo/api/recipes'),
+      );
+      assert.equal(asked[0], '/zestivo/api/recipes?category_id=3&page=1');
+      const card = page.getByRole('button', { name: 'Receita Caipirinha' });
+      assert.match(await card.innerText(), /- 1 limão taiti\n- 2 colheres \(chá\) de açúcar$/);
+
+      await card.click();
+      await page.getByText('Receitas > Cachaça > Caipirinha').waitFor();
+      await page.getByRole('heading', { name: 'Ingredientes' }).waitFor();
+      assert.deepEqual(
+        await visible(page, '[data-testid="ingredients-left"]')
+          .innerText()
+          .then((t) => t.split('\n')),
+        ['• 1 limão taiti', '• 60 ml de Cachaça Ypióca Prata'],
+      );
+      await page.getByRole('heading', { name: 'Modo de Preparo' }).waitFor();
+      await page.getByRole('heading', { name: 'Observações' }).waitFor();
+      await page.getByRole('button', { name: 'Assistir ao vídeo da receita' }).waitFor();
+
+      // The shop's products arrive one by one; all four exist.
+      await page.getByText('Produtos da Loja Zestivo Store').waitFor();
+      const cards = visible(page, '[data-testid="recipe-product-card"]');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="recipe-product-card"]').length >= 4,
+      );
+      const first = cards.first();
+      const name = (await first.getByRole('link').getAttribute('aria-label'))!.replace(
+        /^Ver produto /,
+        '',
+      );
+
+      // Quantity 2, then "comprar".
+      await first.getByRole('button', { name: /^Quantidade: 1$/ }).click();
+      await page.getByRole('menuitem', { name: '2', exact: true }).click();
+      await first.getByRole('button', { name: 'Quantidade: 2' }).waitFor();
+      await first.getByRole('button', { name: /^comprar / }).click();
+      const success = alertWith(
+        page,
+        'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?',
+      );
+      await success.waitFor();
+      await success.getByRole('button', { name: 'Ir para o carrinho' }).click();
+
+      // The cart holds it: saved on the count change, without variant or customisation.
+      await page.waitForFunction(() =>
+        (window.localStorage.getItem('cartState') ?? '').includes('quantity'),
+      );
+      const cart = await storedCart(page);
+      assert.equal(cart?.products.length, 1);
+      const item = cart!.products[0];
+      assert.equal(item.title, name);
+      assert.equal(item.quantity, 2);
+      assert.equal(item.variantId ?? undefined, undefined);
+      assert.equal(item.additionalInfo ?? undefined, undefined);
+      assert.ok(!('variation' in item));
+      await visible(page, 'body').getByText(name).first().waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'recipes: a product with variations asks to open the product; the "Todas" list asks for every recipe',
+    async run({ page, sandbox, pageErrors }) {
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Receitas/ }).click();
+      await page.getByRole('button', { name: 'Receitas: Ver todas' }).click();
+      await page.getByRole('heading', { name: 'Todas' }).waitFor();
+      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      // The last row of "Todas" is the added "Ver todas", id 0: every recipe, heading "Todas".
+      await visible(page, '[role="button"]')
+        .filter({ hasText: /^Ver todas$/ })
+        .last()
+        .click();
+      await visible(page, '[role="heading"]')
+        .filter({ hasText: /^Todas$/ })
+        .waitFor();
+      await page.getByRole('button', { name: 'Receita Negroni' }).waitFor();
+      const asked = (await requestPaths(sandbox.origin)).filter((p) =>
+        p.startsWith('/zestivo/api/recipes'),
+      );
+      assert.equal(asked[0], '/zestivo/api/recipes?page=1');
+
+      await page.getByRole('button', { name: 'Receita Negroni' }).click();
+      await page.getByText('Receitas > Todas > Negroni').waitFor();
+      // Five ingredients: three on the left, two on the right.
+      assert.equal(
+        (await visible(page, '[data-testid="ingredients-left"]').innerText()).split('\n').length,
+        3,
+      );
+      assert.equal(
+        (await visible(page, '[data-testid="ingredients-right"]').innerText()).split('\n').length,
+        2,
+      );
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="recipe-product-card"]').length >= 4,
+      );
+      // 1038 has variations.
+      const withVariations = visible(page, '[data-testid="recipe-product-card"]').filter({
+        has: page.getByRole('link', { name: /Ver produto .*/ }),
+      });
+      let alerted = false;
+      for (const card of await withVariations.all()) {
+        await card.getByRole('button', { name: /^comprar / }).click();
+        const dialog = page.getByRole('alertdialog');
+        await dialog.waitFor();
+        const text = await dialog.innerText();
+        if (text.includes('Entre no produto para verificar as opções disponíveis!')) alerted = true;
+        await dialog.getByRole('button').first().click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+      assert.ok(alerted, 'the product with variations shows its alert');
+      const cart = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('cartState'))) ?? '{}',
+      );
+      assert.equal(cart.products.length, 3, 'three products without variations joined the cart');
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+];

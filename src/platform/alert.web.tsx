@@ -87,7 +87,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   useEffect(() => {
     // Keyboard users land on the dialog's first button; Escape only closes a cancelable alert.
     (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    if (!alert.cancelable) return;
+    if (!alert.cancelable || typeof window.addEventListener !== 'function') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         dismiss(alert.id);
@@ -106,10 +106,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         accessible={false}
         focusable={false}
         tabIndex={-1}
+        testID="alert-backdrop"
         onPress={alert.cancelable ? () => dismiss(alert.id) : undefined}
       />
       <View
         role="alertdialog"
+        testID="alert-dialog"
         aria-modal
         aria-labelledby={alert.title ? titleId : undefined}
         aria-describedby={alert.message ? messageId : undefined}

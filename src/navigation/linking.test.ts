@@ -1,0 +1,105 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { linking } from '@/navigation/linking';
+import { STACK_ROUTES } from '@/navigation/stacks';
+
+type AnyState = PartialState<NavigationState>;
+
+const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
+const fromPath = (path: string) => linking.getStateFromPath!(path, options) as AnyState | undefined;
+const toPath = (state: object) =>
+  linking.getPathFromState!(state as NavigationState, options as never);
+
+/** The tab and the routes of its stack that an address opens. */
+function opened(path: string) {
+  const tab = fromPath(path)?.routes[0]?.state as AnyState | undefined;
+  const focused = tab?.routes[tab.index ?? tab.routes.length - 1];
+  const stack = focused?.state as AnyState | undefined;
+  return { tab: focused?.name, routes: stack?.routes.map((r) => [r.name, r.params]) };
+}
+
+const tabState = (tab: string, routes: { name: string; params?: object }[]) => ({
+  routes: [
+    {
+      name: 'Tab',
+      state: { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }] },
+    },
+  ],
+});
+
+describe('web addresses and deep links', () => {
+  it.each([
+    ['/produto/1050', ['Product', { productId: '1050', title: 'Produto' }]],
+    ['/categoria/11', ['ProductList', { categoryId: '11', title: 'Produtos' }]],
+    ['/receita/102', ['Recipe', { recipeId: '102', title: 'Receita' }]],
+  ])('%s opens the store stack route with its title, above the store home', (path, route) => {
+    expect(opened(path)).toEqual({
+      tab: 'StoreStack',
+      routes: [['Loja', { title: 'Loja' }], route],
+    });
+  });
+
+  it('falls back to the screen below when a route needs a record, and never restores a modal', () => {
+    expect(opened('/subcategorias').routes).toEqual([['Loja', { title: 'Loja' }]]);
+    expect(opened('/receitas/subcategorias').routes).toEqual([['Receitas', { title: 'Receitas' }]]);
+    expect(opened('/imagens').routes).toEqual([['Loja', { title: 'Loja' }]]);
+    expect(fromPath('/finalizar-compra')).toBeUndefined();
+  });
+
+  it('keeps only texts and numbers in an address; a recipe from a list reopens by its id', () => {
+    const path = toPath(
+      tabState('RecipesStack', [
+        { name: 'Receitas', params: { title: 'Receitas' } },
+        { name: 'Recipe', params: { title: 'Receita', recipe: { id: 102 }, categoryName: 'Gin' } },
+      ]),
+    );
+    expect(path).toBe('/receitas/receita/102?categoryName=Gin');
+    expect(opened(path).routes?.[1]).toEqual([
+      'Recipe',
+      { recipeId: '102', categoryName: 'Gin', title: 'Receita' },
+    ]);
+  });
+
+  it('gives every screen of every tab its own address, clear of the web store and the APIs', () => {
+    const reserved =
+      /^\/(checkout|my-account|tracking|web_api|zestivo|yourviews|auth|images|push|sandbox|__sandbox)(\/|$|\?)/;
+    const tabs = {
+      StoreStack: 'store',
+      RecipesStack: 'recipes',
+      ProfileStack: 'login',
+      SearchStack: 'search',
+      MoreStack: 'more',
+    } as const;
+    const params = {
+      productId: '1',
+      categoryId: '2',
+      recipeId: '3',
+      orderId: '4',
+      searchQuery: 'gin',
+    };
+    const seen = new Set<string>();
+    for (const [tab, kind] of Object.entries(tabs)) {
+      const names = [
+        ...STACK_ROUTES[kind].map(([name]) => name),
+        'ImageCarousel',
+        'ProductList',
+        'Product',
+        'Recipe',
+        'RecipeList',
+        'Cart',
+      ];
+      for (const name of names) {
+        const path = toPath(tabState(tab, [{ name, params: { title: 'x', ...params } }]));
+        expect(path).not.toMatch(reserved);
+        expect(seen.has(`${path}`)).toBe(false);
+        seen.add(path);
+        const back = opened(path);
+        expect(back.tab).toBe(tab);
+        // Routes that need a record come back as the screen below them (tested above).
+        if (!['Subcategories', 'RecipesSubcategories', 'ImageCarousel'].includes(name)) {
+          expect(back.routes?.at(-1)?.[0]).toBe(name);
+        }
+      }
+    }
+  });
+});

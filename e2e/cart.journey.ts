@@ -253,7 +253,7 @@ export const journeys: Journey[] = [
   },
   {
     name: 'cart: a reload keeps the cart and the shipping quotation with its choice',
-    async run({ page, pageErrors }) {
+    async run({ page, sandbox, pageErrors }) {
       await openWithCart(page, [GIN, WHISKY]);
       await openCart(page);
       await page.getByRole('button', { name: `Aumentar quantidade de ${WHISKY.title}` }).click();
@@ -261,9 +261,10 @@ export const journeys: Journey[] = [
       await page.getByText('Rio de Janeiro - RJ').waitFor();
       await page.getByText(/Transportadora Zestivo/).click();
 
+      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
       await page.reload();
-      await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
-      await openCart(page);
+      // The address of the cart screen brings the shopper back to it.
+      await page.getByText('Meu Carrinho').waitFor();
       assert.equal(await quantityOf(page, WHISKY.title), '2');
       await page.getByText('Rio de Janeiro - RJ').waitFor();
       assert.equal(
@@ -273,6 +274,10 @@ export const journeys: Journey[] = [
         'true',
       );
       await page.getByTestId('cart-totals').getByText('R$ 39,90').waitFor();
+      const log = (await (await fetch(`${sandbox.origin}/__sandbox/requests`)).json()) as {
+        path: string;
+      }[];
+      assert.ok(!log.some((r) => r.path.includes('/shippings/')), 'no new quotation');
 
       // A failed CEP shows the error and forgets the quotation.
       await page.getByRole('link', { name: 'Alterar CEP' }).click();

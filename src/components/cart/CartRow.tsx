@@ -38,6 +38,8 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
           accessibilityLabel={`Remover ${item.title} do carrinho`}
           // Reacts as the finger lands, not on release.
           onPressIn={() => onRemove(item)}
+          // react-native-web otherwise waits 50 ms for press-in and drops it on a quick tap.
+          {...({ delayPressIn: 0 } as object)}
           hitSlop={8}
           style={styles.remove}
           testID="cart-row-remove"

@@ -101,7 +101,6 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
                 placeholder="00.000-000"
                 placeholderTextColor={colors.grey}
                 accessibilityLabel="CEP"
-                accessibilityLabelledBy="cep-label"
                 returnKeyType="done"
                 onSubmitEditing={() => {
                   if (!requesting) quote(shipping.postalCode, items);
@@ -173,6 +172,7 @@ function Results({
               key={`${text(option.id)}-${index}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               accessibilityLabel={`${line}. ${text(option.information)}`}
               onPress={() => onSelect(index)}
               style={[styles.option, isSelected && styles.optionSelected]}

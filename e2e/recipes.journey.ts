@@ -116,7 +116,8 @@ export const journeys: Journey[] = [
       assert.equal(item.variantId ?? undefined, undefined);
       assert.equal(item.additionalInfo ?? undefined, undefined);
       assert.ok(!('variation' in item));
-      await visible(page, 'body').getByText(name).first().waitFor();
+      // The cart screen lists it.
+      await page.getByText(name).filter({ visible: true }).first().waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -136,27 +137,27 @@ export const journeys: Journey[] = [
       await visible(page, '[role="heading"]')
         .filter({ hasText: /^Todas$/ })
         .waitFor();
-      await page.getByRole('button', { name: 'Receita Negroni' }).waitFor();
+      await page.getByRole('button', { name: 'Receita Dry Martini' }).waitFor();
       const asked = (await requestPaths(sandbox.origin)).filter((p) =>
         p.startsWith('/zestivo/api/recipes'),
       );
       assert.equal(asked[0], '/zestivo/api/recipes?page=1');
 
-      await page.getByRole('button', { name: 'Receita Negroni' }).click();
-      await page.getByText('Receitas > Todas > Negroni').waitFor();
-      // Five ingredients: three on the left, two on the right.
+      await page.getByRole('button', { name: 'Receita Dry Martini' }).click();
+      await page.getByText('Receitas > Todas > Dry Martini').waitFor();
+      // Three ingredients: two on the left, one on the right.
       assert.equal(
         (await visible(page, '[data-testid="ingredients-left"]').innerText()).split('\n').length,
-        3,
+        2,
       );
       assert.equal(
         (await visible(page, '[data-testid="ingredients-right"]').innerText()).split('\n').length,
-        2,
+        1,
       );
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="recipe-product-card"]').length >= 4,
       );
-      // 1038 has variations.
+      // 1036 has variations.
       const withVariations = visible(page, '[data-testid="recipe-product-card"]').filter({
         has: page.getByRole('link', { name: /Ver produto .*/ }),
       });
@@ -175,6 +176,78 @@ export const journeys: Journey[] = [
         (await page.evaluate(() => localStorage.getItem('cartState'))) ?? '{}',
       );
       assert.equal(cart.products.length, 3, 'three products without variations joined the cart');
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'newsletter: empty fields, a different confirmation, a repeated address, then subscribed',
+    async run({ page, sandbox, pageErrors }) {
+      // Someone already subscribed with this address.
+      sandbox.ctx.state.extra.newsletter = [{ id: 7001, name: 'Ana', email: 'ana@zestivo.com.br' }];
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Receitas/ }).click();
+      await page.getByText('Encontre sua receita por bebida base').waitFor();
+      await page
+        .getByRole('button', { name: 'Assine nossa newsletter' })
+        .filter({ visible: true })
+        .click();
+      await page.getByRole('heading', { name: 'ASSINE NOSSA NEWSLETTER' }).waitFor();
+
+      const assinar = page.getByRole('button', { name: 'assinar' });
+      const dismiss = async (message: string) => {
+        const dialog = alertWith(page, message);
+        await dialog.waitFor();
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      };
+      await assinar.click();
+      await dismiss('Por favor, preencha todos os campos.');
+
+      await page.getByRole('textbox', { name: 'Nome' }).fill('Ana Souza');
+      await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('ana@zestivo.com.br');
+      await page.getByRole('textbox', { name: 'Repita seu e-mail' }).fill('Ana@zestivo.com.br');
+      await assinar.click();
+      await dismiss('O e-mail e a confirmação do e-mail devem ser iguais.');
+
+      await page.getByRole('textbox', { name: 'Repita seu e-mail' }).fill('ana@zestivo.com.br');
+      await assinar.click();
+      await dismiss('Este e-mail já está cadastrado na nossa newsletter.');
+      // The form keeps its texts after a refusal.
+      assert.equal(await page.getByRole('textbox', { name: 'Nome' }).inputValue(), 'Ana Souza');
+
+      // A slow answer: the button is busy and a second tap sends nothing more.
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify([{ pattern: '^/web_api/newsletter', kind: 'latency', ms: 1200 }]),
+      });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await page
+        .getByRole('textbox', { name: 'E-mail', exact: true })
+        .fill('ana.souza@zestivo.com.br');
+      await page
+        .getByRole('textbox', { name: 'Repita seu e-mail' })
+        .fill('ana.souza@zestivo.com.br');
+      await assinar.click();
+      await page.locator('[aria-busy="true"]').filter({ visible: true }).waitFor();
+      await assinar.click({ force: true }).catch(() => undefined);
+      await page.getByText('Obrigado!').waitFor();
+      await page.getByText('O seu email foi cadastrado para receber nossa newsletter.').waitFor();
+      const sent = (await requestPaths(sandbox.origin)).filter((p) =>
+        p.startsWith('/web_api/newsletter'),
+      );
+      assert.equal(sent.length, 1, sent.join(', '));
+      assert.deepEqual(
+        (sandbox.ctx.state.extra.newsletter as { email: string }[]).map((s) => s.email),
+        ['ana@zestivo.com.br', 'ana.souza@zestivo.com.br'],
+      );
+
+      // "ver receitas" returns to the screen that opened the newsletter.
+      await page.getByRole('button', { name: 'ver receitas' }).click();
+      await page
+        .getByText('Encontre sua receita por bebida base')
+        .filter({ visible: true })
+        .waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -110,7 +110,8 @@ export function QuickBuy({ product }: QuickBuyProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`comprar ${product.name}`}
-          accessibilityState={{ busy: cartLoading, disabled: cartLoading }}
+          aria-busy={cartLoading}
+          aria-disabled={cartLoading}
           style={styles.buy}
           onPress={buy}
         >

@@ -118,7 +118,8 @@ export function NewsletterScreen({ navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="assinar"
-              accessibilityState={{ busy: loading, disabled: loading }}
+              aria-busy={loading}
+              aria-disabled={loading}
               disabled={loading}
               style={styles.button}
               onPress={subscribe}

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 import type { AddressRecord } from '@/services/addressesTrayService';
@@ -9,6 +9,9 @@ export interface AddressCardProps {
   /** Runs on press-in of the trash icon, before release. */
   onDelete(): void;
 }
+
+// react-native-web holds press-in back 50 ms to tell a tap from a scroll; the trash answers at once.
+const PRESS_IN_AT_ONCE = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -35,6 +38,7 @@ export function AddressCard({ address, onDelete }: AddressCardProps) {
         accessibilityRole="button"
         accessibilityLabel="Excluir endereço"
         onPressIn={onDelete}
+        {...PRESS_IN_AT_ONCE}
         style={styles.trash}
       >
         <Image source={images.icon_trash} style={styles.trashIcon} resizeMode="contain" />

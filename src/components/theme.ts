@@ -4,7 +4,8 @@ export const colors = {
   white: '#ffffff',
   text: '#222222',
   textMuted: '#6b6b6b',
-  grey: '#8e8e93',
+  // Dark enough to read on white (4.5:1) while still reading as grey.
+  grey: '#6e6e73',
   rule: '#c8c8c8',
   border: '#e2e2e2',
   background: '#ffffff',

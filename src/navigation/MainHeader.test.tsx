@@ -26,7 +26,9 @@ async function renderStack() {
   await render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ header: (props) => <MainHeader {...props} /> }}>
+        <Stack.Navigator
+          screenOptions={{ animation: 'none', header: (props) => <MainHeader {...props} /> }}
+        >
           <Stack.Screen name="Loja" component={body('Loja')} initialParams={{ title: 'Loja' }} />
           <Stack.Screen name="Product" component={body('Product')} />
           <Stack.Screen name="Cart" component={body('Cart')} />

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { CheckoutStack } from '@/navigation/CheckoutStack';
 import { linking } from '@/navigation/linking';
@@ -20,6 +22,12 @@ const documentTitle = {
 };
 
 export function RootNavigator() {
+  useEffect(() => {
+    // Screen readers in the browser read the app as Portuguese.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = 'pt-BR';
+    }
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '@/app/store';
+import { StackActions } from '@react-navigation/native';
+
+import { focusedTabStackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { accountStackKind } from '@/navigation/TabNavigator';
 
@@ -43,5 +46,24 @@ describe('the account tab', () => {
     await selectTab('ProfileStack');
     expect(screen.getByRole('header', { name: 'LOGIN' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'PERFIL' })).toBeNull();
+  });
+
+  it('hands opened notifications a navigation that pushes onto the tab that is shown', async () => {
+    await render(
+      <Provider store={store}>
+        <RootNavigator />
+      </Provider>,
+    );
+    await selectTab('MoreStack');
+    await act(async () => {
+      focusedTabStackNavigation.dispatch(StackActions.push('Terms', { title: 'Termos' }));
+    });
+    const tabs = navigationRef.getRootState()?.routes[0].state;
+    const more = tabs?.routes[tabs.index ?? 0];
+    expect(more?.name).toBe('MoreStack');
+    expect(more?.state?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Mais', { title: 'Mais' }],
+      ['Terms', { title: 'Termos' }],
+    ]);
   });
 });

@@ -68,6 +68,25 @@ async function openWithCart(page: Page, items: Item[]) {
   await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
 }
 
+/** Buys from the product pages as a shopper does: the gin, then the whisky's 750 ml. */
+async function buyGinAndWhisky(page: Page) {
+  const added = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'O produto foi adicionado ao carrinho com sucesso!' });
+  await page.goto('/produto/1001');
+  await page.getByRole('heading', { name: GIN.title }).waitFor();
+  await page.getByRole('button', { name: 'comprar' }).click();
+  await added.getByRole('button', { name: 'Continuar comprando' }).click();
+
+  await page.goto('/produto/1010');
+  await page.getByRole('heading', { name: WHISKY.title }).waitFor();
+  await page.getByTestId('variant-box').click();
+  await page.getByRole('menuitem', { name: '750 ml' }).click();
+  await page.getByRole('button', { name: 'comprar' }).click();
+  await added.getByRole('button', { name: 'Ir para o carrinho' }).click();
+  await page.getByText('Meu Carrinho').waitFor();
+}
+
 async function openCart(page: Page) {
   await page.getByTestId('header-cart').first().click();
   await page.getByText('Meu Carrinho').waitFor();
@@ -92,11 +111,12 @@ export const journeys: Journey[] = [
     name: 'cart: quantities, removal, shipping, totals and the checkout up to payment',
     timeoutMs: 120_000,
     async run({ page, context, sandbox, pageErrors }) {
-      await openWithCart(page, [GIN, WHISKY]);
-      await openCart(page);
+      await buyGinAndWhisky(page);
       assert.equal(await page.getByTestId('cart-row').count(), 2);
-      await page.getByText('Ref. JW-BL12').waitFor();
-      await page.getByText('750 ml', { exact: true }).waitFor();
+      // Screens below in the stack stay in the page, hidden: look inside the rows.
+      const rows = page.getByTestId('cart-row');
+      await rows.getByText('Ref. JW-BL12').waitFor();
+      await rows.getByText('750 ml', { exact: true }).waitFor();
 
       // Quantities: "-" never goes below 1, "+" steps up.
       await page.getByRole('button', { name: `Diminuir quantidade de ${GIN.title}` }).click();
@@ -115,8 +135,8 @@ export const journeys: Journey[] = [
       assert.equal(await page.getByTestId('cart-row').count(), 2);
       await page.getByRole('button', { name: `Remover ${WHISKY.title} do carrinho` }).click();
       await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
-      await page.getByText(WHISKY.title).waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('cart-row').count(), 1);
+      await rows.getByText(WHISKY.title).waitFor({ state: 'detached' });
+      assert.equal(await rows.count(), 1);
       await page.getByText('Total em produtos: R$ 359,70').waitFor();
       assert.deepEqual(
         (await stored(page, 'cartState')).products.map((p: Item) => p.productId),
@@ -231,8 +251,15 @@ export const journeys: Journey[] = [
       await openCart(page);
       const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
 
-      await page.getByRole('button', { name: 'Continuar' }).click();
+      // A second press while the transfer runs starts nothing.
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify([{ pattern: '^/web_api/carts', kind: 'latency', ms: 400, count: 1 }]),
+      });
+      await page.getByRole('button', { name: 'Continuar' }).dblclick();
       await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      assert.equal(cartsOf(sandbox.ctx).size, 1);
       // The checkout's own cart page closes the modal.
       await frame.getByRole('link', { name: 'Voltar ao carrinho' }).click();
       await page.locator('[data-testid="checkout-webview"]').waitFor({ state: 'detached' });

@@ -1,0 +1,216 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetIOS, Alert, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { Sandbox } from '../../../sandbox/server';
+import { store } from '@/app/store';
+import { ProductScreen } from '@/screens/product/ProductScreen';
+import { useSandbox } from '@/testing/sandbox';
+import type { CartItem } from '@/types/cart';
+
+const Stack = createStackNavigator();
+const CartStandIn = () => <Text>Carrinho aberto</Text>;
+
+function renderProduct(productId: string) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="Product"
+            component={ProductScreen as never}
+            initialParams={{ productId, title: 'Produto' }}
+          />
+          <Stack.Screen name="Cart" component={CartStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+/** Phones draw the action sheet natively; the test picks a button by its index. */
+function pickInSheet(index: number) {
+  return jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementationOnce((_options, callback) => callback(index));
+}
+
+const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[1]);
+const cart = (): CartItem[] => store.getState().cartReducer.products;
+const STOCK_1010 = 22;
+const SUCCESS = 'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?';
+
+jest.setTimeout(15_000);
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await useSandbox();
+  store.dispatch({ type: 'SET_CATEGORIES', payload: sandbox.ctx.state.seed.categories.Categories });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  store.dispatch({ type: 'CLEAR_LOCAL_CART' });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The product's name also shows on its card among the related products.
+const shown = (name: string) => screen.findAllByText(name, {}, { timeout: 5000 });
+const buy = () => fireEvent.press(screen.getByRole('button', { name: 'comprar' }));
+
+describe('adding to the cart from the product page', () => {
+  test('a product with variants needs one chosen, and one with stock', async () => {
+    await renderProduct('1005');
+    await shown('Gin Beefeater London Dry');
+    await screen.findAllByText('Selecione', {}, { timeout: 5000 });
+
+    await buy();
+    expect(alerts()).toEqual(['Selecione uma opção para variação do produto.']);
+
+    const sheet = pickInSheet(1);
+    await fireEvent.press(screen.getByTestId('variant-box'));
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      title: 'Opções',
+      options: ['750 ml', '1 L', 'Cancelar'],
+      cancelButtonIndex: 2,
+    });
+    await screen.findByText('1 L');
+    await buy();
+    expect(alerts()[1]).toBe('Esta opção não possui estoque disponível.');
+    expect(cart()).toEqual([]);
+  });
+
+  test('the CartItem built from a chosen variation and quantity, saved at once', async () => {
+    await renderProduct('1010');
+    await shown('Whisky Johnnie Walker Black Label 12 anos');
+    await screen.findByTestId('variant-box', {}, { timeout: 5000 });
+
+    pickInSheet(1);
+    await fireEvent.press(screen.getByTestId('variant-box'));
+    const quantity = pickInSheet(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Quantidade: 1' }));
+    // The product's own stock bounds the sheet, whatever the variation's.
+    expect(quantity.mock.calls.at(-1)?.[0]).toMatchObject({
+      title: 'Quantidade',
+      cancelButtonIndex: STOCK_1010,
+    });
+    await screen.findByRole('button', { name: 'Quantidade: 3' });
+    await buy();
+
+    expect(cart()).toEqual([
+      {
+        productId: '1010',
+        variantId: expect.any(String),
+        quantity: 3,
+        title: 'Whisky Johnnie Walker Black Label 12 anos',
+        reference: 'JW-BL12',
+        brand: expect.any(String),
+        image: expect.stringMatching(/p1010-1\.png$/),
+        variation: '1 L',
+        additionalInfo: '',
+        price: 199.9,
+        priceBeforeCoupon: 199.9,
+        stock: 7,
+      },
+    ]);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('cartState')) ?? '{}').products).toHaveLength(
+        1,
+      ),
+    );
+
+    // The confirmation cannot be dismissed outside; its second button opens the cart.
+    const [, message, buttons, options] = (Alert.alert as jest.Mock).mock.calls[0];
+    expect(message).toBe(SUCCESS);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Continuar comprando',
+      'Ir para o carrinho',
+    ]);
+    expect(options).toEqual({ cancelable: false });
+
+    // The same item again is a repeat: the alert shows, nothing is added or saved.
+    await AsyncStorage.clear();
+    await buy();
+    expect(alerts()).toEqual([SUCCESS, SUCCESS]);
+    expect(cart()).toHaveLength(1);
+    await act(() => buttons[1].onPress());
+    await screen.findByText('Carrinho aberto');
+    expect(await AsyncStorage.getItem('cartState')).toBeNull();
+  });
+
+  test('customisation lines follow the order of first edit; emptied fields add none', async () => {
+    await renderProduct('1040');
+    await shown('Jogo de Copos Highball Personalizados 350 ml - 4 unidades');
+    const number = screen.getByLabelText('Número para gravação (1 a 99)');
+    const name = screen.getByLabelText('Nome para gravação');
+    // The select customisation shows no input.
+    expect(screen.queryByLabelText('Embalagem')).toBeNull();
+
+    await fireEvent.changeText(name, 'Ana');
+    await fireEvent.changeText(number, '7');
+    await fireEvent.changeText(name, 'Ana Paula');
+    await buy();
+    expect(cart()[0]).toMatchObject({
+      additionalInfo: 'Nome para gravação: Ana Paula\nNúmero para gravação (1 a 99): 7\n',
+      variation: 'Selecione',
+      stock: 10,
+    });
+    expect(cart()[0].price).toBe(cart()[0].priceBeforeCoupon);
+
+    await fireEvent.changeText(name, '');
+    await buy();
+    expect(cart()[1].additionalInfo).toBe('Número para gravação (1 a 99): 7\n');
+  });
+
+  test('a product without variants goes in without a variant; a non-numeric stock limits to 1', async () => {
+    await renderProduct('1019');
+    await shown('Cachaça Salinas Tradicional 600 ml');
+    await buy();
+    expect(cart()[0]).toMatchObject({ productId: '1019', variation: 'Selecione', stock: 1 });
+    expect(cart()[0].variantId).toBeUndefined();
+  });
+
+  test('a product whose variants are all unavailable shows no boxes and asks for one', async () => {
+    await renderProduct('1045');
+    await shown('Coador Hawthorne Inox');
+    await waitFor(() => expect(screen.queryByTestId('variant-box')).toBeNull());
+    await buy();
+    expect(alerts()).toEqual(['Selecione uma opção para variação do produto.']);
+    expect(cart()).toEqual([]);
+  });
+});
+
+describe('the page', () => {
+  test('badges, data row, category line and a sold-out buy box', async () => {
+    await renderProduct('1003');
+    await shown("Gin Hendrick's 750 ml");
+    expect(screen.getAllByText('9% OFF').length).toBeGreaterThan(0);
+    expect(screen.getByText('Lançamento')).toBeTruthy();
+    expect(screen.getByText('em: Destilados')).toBeTruthy();
+    await screen.unmount();
+
+    await renderProduct('1009');
+    await shown('Vodka Ketel One 1 L');
+    expect(screen.getByText('NÃO DISPONÍVEL')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'comprar' })).toBeNull();
+  });
+
+  test('a stock of 0 offers only "Cancelar"; the quantity stays 1', async () => {
+    await renderProduct('1021');
+    await shown('Tequila Patrón Silver 750 ml');
+    const sheet = pickInSheet(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Quantidade: 1' }));
+    expect(sheet.mock.calls[0][0]).toMatchObject({ options: ['Cancelar'], cancelButtonIndex: 0 });
+    expect(screen.getByRole('button', { name: 'Quantidade: 1' })).toBeTruthy();
+  });
+
+  test('a main category outside the top level gives no "em:" line', async () => {
+    await renderProduct('1042');
+    await shown('Colher Bailarina Inox 30 cm');
+    expect(screen.queryByText(/^em: /)).toBeNull();
+  });
+});

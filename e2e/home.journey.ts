@@ -113,6 +113,11 @@ export const journeys: Journey[] = [
       const terms = await page.getByTestId('terms-text').inputValue();
       assert.match(terms, /^TERMOS DE USO E POLÍTICA DE PRIVACIDADE - ZESTIVO STORE/);
       assert.equal(await page.getByTestId('terms-text').isEditable(), false);
+      // The whole text shows; the box does not scroll on its own.
+      const [shown, whole] = await page
+        .getByTestId('terms-text')
+        .evaluate((el: HTMLTextAreaElement) => [el.clientHeight, el.scrollHeight]);
+      assert.ok(shown >= whole, `terms box ${shown} of ${whole}`);
 
       // Reload keeps the screen; the browser's back returns to "Mais".
       await page.reload();

@@ -129,6 +129,7 @@ export function TabNavigator() {
           tabBarActiveTintColor: colors.black,
           tabBarInactiveTintColor: colors.grey,
           tabBarLabelStyle: styles.label,
+          tabBarLabelPosition: 'below-icon',
           tabBarStyle: styles.bar,
         }}
       >

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store';
@@ -12,6 +13,8 @@ export function TermsScreen() {
     (state) => state.SettingsReducer.applicationSettings.legal_title,
   );
   const legalText = useAppSelector((state) => state.SettingsReducer.applicationSettings.legal_text);
+  // The box grows to its text (a browser's text area keeps a fixed height otherwise).
+  const [height, setHeight] = useState<number>();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.heading}>
@@ -22,8 +25,9 @@ export function TermsScreen() {
         editable={false}
         multiline
         scrollEnabled={false}
+        onContentSizeChange={(event) => setHeight(Math.ceil(event.nativeEvent.contentSize.height))}
         accessibilityLabel="Termos e Políticas"
-        style={styles.body}
+        style={[styles.body, height ? { height } : null]}
         testID="terms-text"
       />
     </ScrollView>

@@ -312,7 +312,37 @@ export const journeys: Journey[] = [
       await page
         .getByText('Não foi possível carregar seu endereço. Verifique o CEP e digite novamente.')
         .waitFor();
-      assert.equal(await page.getByLabel('CEP', { exact: true }).inputValue(), '');
+      const field = page.getByLabel('CEP', { exact: true });
+      assert.equal(await field.inputValue(), '');
+
+      // A CEP typed but not quoted goes away with a change of the cart, the error with it.
+      await field.fill('01310');
+      await page.getByRole('button', { name: `Aumentar quantidade de ${GIN.title}` }).click();
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="cep-input"]') as HTMLInputElement)?.value === '',
+      );
+      assert.equal(
+        await page.getByText('Não foi possível carregar seu endereço.', { exact: false }).count(),
+        0,
+      );
+
+      // Removing the last item empties the cart and the shipping data.
+      await quote(page, '01310100');
+      await page.getByText('São Paulo - SP').waitFor();
+      for (const title of [GIN.title, WHISKY.title]) {
+        await page.getByRole('button', { name: `Remover ${title} do carrinho` }).click();
+        await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+      }
+      await page
+        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
+        .waitFor();
+      assert.deepEqual((await stored(page, 'cartState')).products, []);
+      await page.reload();
+      await page
+        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
+        .waitFor();
+      assert.equal((await stored(page, 'shippingDataState'))?.showResults ?? false, false);
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -73,6 +75,7 @@ export function FloatingLabelInput({
         }}
         style={[
           styles.input,
+          WEB_INPUT,
           tone,
           { borderBottomColor: error ? '#d32f2f' : focused ? tone.color : '#b5b5b5' },
         ]}
@@ -81,6 +84,9 @@ export function FloatingLabelInput({
     </View>
   );
 }
+
+// The underline shows focus; the browser's focus box would cover the floating label.
+const WEB_INPUT = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
 const styles = StyleSheet.create({
   field: { paddingTop: 18, marginBottom: 10 },

@@ -42,6 +42,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 ) {
   const view = useRef<WebView>(null);
   const [height, setHeight] = useState(1);
+  // The library reports a page's start and its end with the same address; the app's rules
+  // (open the browser, step back) must run once per page.
+  const lastReported = useRef<string | undefined>(undefined);
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
     stopLoading: () => view.current?.stopLoading(),
@@ -56,7 +59,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       originWhitelist={['*']}
       javaScriptEnabled
       injectedJavaScript={script || undefined}
-      onNavigationStateChange={(state) => onNavigation?.(state.url)}
+      onNavigationStateChange={(state) => {
+        if (state.url === lastReported.current) return;
+        lastReported.current = state.url;
+        onNavigation?.(state.url);
+      }}
       onMessage={(event: WebViewMessageEvent) => {
         const next = Number(event.nativeEvent.data);
         if (autoHeight && Number.isFinite(next) && next > 0) setHeight(next);

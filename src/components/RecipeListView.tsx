@@ -89,6 +89,7 @@ export function RecipeListView({ searchQuery, categoryId, categoryName }: Recipe
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      testID="recipe-list"
       initialNumToRender={4}
       removeClippedSubviews={Platform.OS === 'android'}
     />

@@ -79,10 +79,7 @@ const ATOM = "[a-z0-9!#$%&'*+/=?^_`{|}~-]";
 const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 
 /** Not anchored: an address anywhere in the text is enough. */
-export const EMAIL_PATTERN = new RegExp(
-  `${ATOM}+(?:\\.${ATOM}+)*@(?:${LABEL}\\.)+${LABEL}`,
-  'i',
-);
+export const EMAIL_PATTERN = new RegExp(`${ATOM}+(?:\\.${ATOM}+)*@(?:${LABEL}\\.)+${LABEL}`, 'i');
 
 export function isValidEmail(text: string | null | undefined): boolean {
   return typeof text === 'string' && EMAIL_PATTERN.test(text);

@@ -227,6 +227,12 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: `Aumentar quantidade de ${TEQUILA.title}` }).click();
       assert.equal(await quantityOf(page, TEQUILA.title), '1');
 
+      // The row's title opens the product page; back returns to the cart.
+      await page.getByTestId('cart-row').getByRole('link', { name: TEQUILA.title }).click();
+      await page.getByRole('heading', { name: TEQUILA.title }).waitFor();
+      await page.getByTestId('header-back').locator('visible=true').click();
+      await page.getByText('Meu Carrinho').waitFor();
+
       await page.getByRole('button', { name: 'Continuar' }).click();
       await dialog(page)
         .getByText(`O produto ${TEQUILA.title} não possui estoque suficiente.`)

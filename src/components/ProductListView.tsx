@@ -124,8 +124,9 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      // Counted in rows of two: the first 4 cards at once.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       testID="product-list"

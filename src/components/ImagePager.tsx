@@ -91,6 +91,10 @@ export function ImagePager<T extends PagerItem>({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={10}
         onScroll={handleScroll}
+        // Without tappable pages the row itself takes the keyboard focus, to scroll by keys.
+        focusable={!clickAction}
+        role="region"
+        accessibilityLabel={clickAction ? 'Banners' : 'Galeria de imagens'}
       >
         {images.map((item, index) => {
           const picture = pictureOf(item);

@@ -24,7 +24,7 @@ export const journeys: Journey[] = [
   {
     name: 'recipes: home tile with subcategories → "Ver todas" → recipe → buy a product with a quantity',
     timeoutMs: 120_000,
-    async run({ page, sandbox, pageErrors }) {
+    async run({ page, context, sandbox, pageErrors }) {
       await page.goto('/');
       await page.getByRole('tab', { name: /Receitas/ }).click();
       await page.getByText('Encontre sua receita por bebida base').waitFor();
@@ -78,7 +78,14 @@ export const journeys: Journey[] = [
       );
       await page.getByRole('heading', { name: 'Modo de Preparo' }).waitFor();
       await page.getByRole('heading', { name: 'Observações' }).waitFor();
-      await page.getByRole('button', { name: 'Assistir ao vídeo da receita' }).waitFor();
+      // The video preview opens the video's address outside the app.
+      const [video] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Assistir ao vídeo da receita' }).click(),
+      ]);
+      await video.waitForLoadState();
+      assert.match(video.url(), /\/videos\/caipirinha\.mp4$/);
+      await video.close();
 
       // The shop's products arrive one by one; all four exist.
       await page.getByText('Produtos da Loja Zestivo Store').waitFor();

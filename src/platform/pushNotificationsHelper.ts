@@ -21,7 +21,12 @@ function subscribeToTopics() {
 /** Firebase topic messaging on the phone. */
 export const pushNotificationsHelper = {
   configure(): void {
-    const messaging = getMessaging();
+    let messaging: ReturnType<typeof getMessaging>;
+    try {
+      messaging = getMessaging();
+    } catch {
+      return; // a build without the messaging module: no topics, and no crash at start-up
+    }
     hasPermission(messaging)
       .then((status) => {
         if (!isDenied(status)) {

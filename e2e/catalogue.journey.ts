@@ -150,4 +150,40 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'catalogue: product pictures page with the arrows, wrap around, and open full screen',
+    async run({ page, pageErrors }) {
+      await page.goto('/produto/1001');
+      const pictures = page.locator('[data-testid="product-images"]:visible');
+      await pictures.waitFor();
+      // The strip is the first scrolling element inside the pictures block.
+      const offset = () =>
+        pictures.evaluate((el) => {
+          const strip = [el, ...el.querySelectorAll('div')].find(
+            (d) => d.scrollWidth > d.clientWidth + 1,
+          ) as HTMLElement;
+          return Math.round(strip.scrollLeft / strip.clientWidth);
+        });
+      const settled = async (expected: number) => {
+        for (let i = 0; i < 20 && (await offset()) !== expected; i += 1) {
+          await page.waitForTimeout(100);
+        }
+        assert.equal(await offset(), expected);
+      };
+      await pictures.getByRole('button', { name: 'Imagem anterior' }).click();
+      await settled(2);
+      await pictures.getByRole('button', { name: 'Próxima imagem' }).click();
+      await settled(0);
+      await pictures.getByRole('button', { name: 'Próxima imagem' }).click();
+      await settled(1);
+
+      await pictures.getByRole('button', { name: 'Imagem 2 de 3' }).click();
+      const fullScreen = page.locator('[data-testid="image-carousel"]:visible');
+      await fullScreen.waitFor();
+      assert.equal(await fullScreen.getByRole('img').count(), 3);
+      await page.getByRole('button', { name: 'Voltar' }).last().click();
+      await pictures.waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
 ];

@@ -45,7 +45,7 @@ export function FloatingLabelInput({
         style={[
           styles.label,
           floating ? styles.labelFloating : styles.labelResting,
-          { color: dark ? '#c8c8c8' : focused ? '#222' : '#8a8a8a' },
+          { color: dark ? '#c8c8c8' : focused ? '#222' : '#6b6b6b' },
         ]}
         pointerEvents="none"
         numberOfLines={1}

@@ -40,7 +40,7 @@ export function FormPickerField({
         accessibilityLabel={label}
         style={[styles.picker, field.shownError ? styles.pickerError : null]}
       >
-        <Picker.Item label={placeholder} value="" enabled={false} color="#8a8a8a" />
+        <Picker.Item label={placeholder} value="" enabled={false} color="#6b6b6b" />
         {options.map((option) => (
           <Picker.Item key={option} label={option} value={option} />
         ))}
@@ -52,7 +52,7 @@ export function FormPickerField({
 
 const styles = StyleSheet.create({
   field: { paddingTop: 4, marginBottom: 10 },
-  label: { fontSize: 12, color: '#8a8a8a', marginBottom: 4 },
+  label: { fontSize: 12, color: '#6b6b6b', marginBottom: 4 },
   picker: Platform.select({
     android: { width: 160 },
     web: {

@@ -159,7 +159,7 @@ export const journeys: Journey[] = [
       // The strip is the first scrolling element inside the pictures block.
       const offset = () =>
         pictures.evaluate((el) => {
-          const strip = [el, ...el.querySelectorAll('div')].find(
+          const strip = [el, ...Array.from(el.querySelectorAll('div'))].find(
             (d) => d.scrollWidth > d.clientWidth + 1,
           ) as HTMLElement;
           return Math.round(strip.scrollLeft / strip.clientWidth);

@@ -27,7 +27,7 @@ export const USER_REGISTRATION_FORM = 'UserRegistrationData';
 export const REQUIRED_MESSAGE = 'Este campo é obrigatório.';
 export const INVALID_EMAIL_MESSAGE = 'Insira um email válido.';
 
-interface FieldSpec {
+interface FieldDefinition {
   name: string;
   label: string;
   keyboardType?: KeyboardTypeOptions;
@@ -38,40 +38,40 @@ interface FieldSpec {
 
 const lowerCase = (text: string) => text.toLowerCase();
 
-const NAME: FieldSpec = { name: 'name', label: 'Nome Completo' };
-const CPF: FieldSpec = {
+const NAME: FieldDefinition = { name: 'name', label: 'Nome Completo' };
+const CPF: FieldDefinition = {
   name: 'cpf',
   label: 'CPF',
   keyboardType: 'numeric',
   normalize: normalizeCPF,
   maxLength: 14,
 };
-const RG: FieldSpec = {
+const RG: FieldDefinition = {
   name: 'rg',
   label: 'RG',
   keyboardType: 'numeric',
   normalize: normalizeRG,
   maxLength: 12,
 };
-const PHONE: FieldSpec = {
+const PHONE: FieldDefinition = {
   name: 'phone',
   label: 'Telefone Fixo ou Comercial',
   keyboardType: 'numeric',
   normalize: normalizePhone,
   maxLength: 15,
 };
-const CELLPHONE: FieldSpec = {
+const CELLPHONE: FieldDefinition = {
   name: 'cellphone',
   label: 'Telefone Celular',
   keyboardType: 'numeric',
   normalize: normalizePhone,
   maxLength: 15,
 };
-const EMAIL: FieldSpec = { name: 'email', label: 'Email', normalize: lowerCase };
-const PASSWORD: FieldSpec = { name: 'password', label: 'Senha', maxLength: 30, secure: true };
+const EMAIL: FieldDefinition = { name: 'email', label: 'Email', normalize: lowerCase };
+const PASSWORD: FieldDefinition = { name: 'password', label: 'Senha', maxLength: 30, secure: true };
 
-export const PERSON_FIELDS: readonly FieldSpec[] = [NAME, CPF, RG, PHONE, CELLPHONE, EMAIL];
-export const COMPANY_FIELDS: readonly FieldSpec[] = [
+export const PERSON_FIELDS: readonly FieldDefinition[] = [NAME, CPF, RG, PHONE, CELLPHONE, EMAIL];
+export const COMPANY_FIELDS: readonly FieldDefinition[] = [
   { name: 'company_name', label: 'Razão Social' },
   { name: 'state_inscription', label: 'Inscrição Estadual' },
   { ...CPF, name: 'cnpj', label: 'CNPJ', normalize: normalizeCNPJ, maxLength: 18 },
@@ -108,7 +108,7 @@ function CustomerForm({
   busy,
   showPassword,
   initialValues,
-}: CustomerFormProps & { fields: readonly FieldSpec[] }) {
+}: CustomerFormProps & { fields: readonly FieldDefinition[] }) {
   const shown = showPassword ? [...fields, PASSWORD] : fields;
   const { form, submit } = useForm({
     form: USER_REGISTRATION_FORM,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '@/app/store';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { focusedTabStackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -65,5 +65,27 @@ describe('the account tab', () => {
       ['Mais', { title: 'Mais' }],
       ['Terms', { title: 'Termos' }],
     ]);
+  });
+
+  it('navigating to a route open in the stack goes back to it; pushing stacks another', async () => {
+    await render(
+      <Provider store={store}>
+        <RootNavigator />
+      </Provider>,
+    );
+    await selectTab('MoreStack');
+    const stackRoutes = () => {
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      return tabs?.routes[tabs.index ?? 0].state?.routes.map((r) => r.name);
+    };
+    await act(async () => {
+      focusedTabStackNavigation.dispatch(StackActions.push('Terms', { title: 'Termos' }));
+      focusedTabStackNavigation.dispatch(StackActions.push('Terms', { title: 'Termos' }));
+    });
+    expect(stackRoutes()).toEqual(['Mais', 'Terms', 'Terms']);
+    await act(async () => {
+      focusedTabStackNavigation.dispatch(CommonActions.navigate('Mais', { title: 'Mais' }));
+    });
+    expect(stackRoutes()).toEqual(['Mais']);
   });
 });

@@ -1,5 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationState,
+  ParamListBase,
+  Router,
+} from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { MainHeader } from '@/navigation/MainHeader';
@@ -92,13 +97,35 @@ const screenOptions: StackNavigationOptions = {
   header: (props) => <MainHeader {...props} />,
 };
 
+/**
+ * "navigate" to a route already open in the stack goes back to it, closing the screens above.
+ * Addresses and deep links (which carry a path) keep the library's own rule.
+ */
+export function goBackToOpenRoute<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: { path?: string; pop?: boolean } }).payload;
+      if (action.type === 'NAVIGATE' && payload && payload.path === undefined && !payload.pop) {
+        return original.getStateForAction(
+          state,
+          { ...action, payload: { ...payload, pop: true } } as Action,
+          options,
+        );
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 /** One tab's stack: its own routes, then the routes every tab stack shares. */
 export function createTabStack(kind: StackKind) {
   const Stack = createStackNavigator<ParamListBase>();
   const routes: RouteEntry[] = [...STACK_ROUTES[kind], ...SHARED_ROUTES];
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={goBackToOpenRoute}>
         {routes.map(([name, component, title]) => (
           <Stack.Screen key={name} name={name} component={component} initialParams={{ title }} />
         ))}

@@ -27,12 +27,12 @@ const STYLE = `
   h2 { font-size: 16px; margin: 20px 0 8px; }
   .steps { display: flex; gap: 6px; font-size: 12px; margin-bottom: 14px; }
   .steps span { padding: 4px 8px; border-radius: 12px; background: #e4ded3; }
-  .steps span.on { background: #c8a24a; color: #fff; }
+  .steps span.on { background: #7a5c12; color: #fff; }
   .card { background: #fff; border-radius: 8px; padding: 12px; margin-bottom: 10px; box-shadow: 0 1px 2px rgba(0,0,0,.08); }
   .line { display: flex; gap: 10px; align-items: center; }
   .line img { width: 56px; height: 56px; object-fit: contain; background: #faf8f4; border-radius: 6px; }
   .line .name { flex: 1; font-size: 14px; }
-  .line .muted, .muted { color: #777; font-size: 12px; }
+  .line .muted, .muted { color: #5f5f5f; font-size: 12px; }
   .total { display: flex; justify-content: space-between; font-weight: 700; font-size: 16px; }
   label { display: block; font-size: 13px; margin: 8px 0 4px; }
   input { width: 100%; padding: 10px; border: 1px solid #ccc; border-radius: 6px; font-size: 15px; }

@@ -21,7 +21,7 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
   const quantity = item.quantity;
   const hasVariation = item.variantId !== undefined && item.variantId !== null;
   return (
-    <View style={styles.row} testID="cart-row" accessibilityLabel={item.title}>
+    <View style={styles.row} testID="cart-row">
       <View style={styles.pictureBox}>
         {item.image ? (
           <Image

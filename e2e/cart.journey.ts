@@ -97,6 +97,15 @@ const stored = (page: Page, key: string) =>
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
+/** Session ids of the existence checks the app has made so far. */
+async function existenceChecks(origin: string): Promise<string[]> {
+  const log = (await (await fetch(`${origin}/__sandbox/requests`)).json()) as { path: string }[];
+  return log
+    .map((r) => /^\/web_api\/carts\/([^/?]+)\/complete/.exec(r.path)?.[1])
+    .filter((id): id is string => id !== undefined)
+    .map(decodeURIComponent);
+}
+
 const quantityOf = (page: Page, title: string) =>
   page.getByLabel(`Quantidade de ${title}:`, { exact: false }).innerText();
 
@@ -214,6 +223,10 @@ export const journeys: Journey[] = [
       assert.equal(await page.locator('[data-testid="checkout-webview"]').count(), 0);
       assert.deepEqual((await stored(page, 'cartState')).products, []);
       await page.getByTestId('cart-badge').waitFor({ state: 'detached' });
+      // Leaving asked for the cart of the id the cleared slice holds, not the paid one.
+      const checks = await existenceChecks(sandbox.origin);
+      assert.equal(checks.length, 1);
+      assert.notEqual(checks[0], sessionId);
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -271,6 +284,7 @@ export const journeys: Journey[] = [
       await page.locator('[data-testid="checkout-webview"]').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('cart-row').count(), 1);
+      assert.deepEqual(await existenceChecks(sandbox.origin), [...cartsOf(sandbox.ctx).keys()]);
 
       // The platform forgets the cart; closing with the header's back empties the local one.
       await page.getByRole('button', { name: 'Continuar' }).click();

@@ -57,12 +57,11 @@ export function ImagePager<T extends PagerItem>({
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   // The page count is fixed when the pager is made; its users create it once the list is known.
   const [pageCount] = useState(images.length);
+  // Nothing on screen shows the page, so following the scroll needs no re-render.
   const currentPage = useRef(0);
-  const [, setShownPage] = useState(0);
 
   const setPage = (page: number) => {
     currentPage.current = page;
-    setShownPage(page);
   };
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -69,7 +69,7 @@ export function StoreHomeScreen({ navigation, route }: Props) {
             <Pressable
               key={index}
               accessibilityRole="tab"
-              accessibilityLabel={heading || 'Ofertas'}
+              accessibilityLabel={heading || 'Produtos'}
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
               onPress={() => select(index)}

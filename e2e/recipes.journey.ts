@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 
+/** A recipe card: its accessible name is what it shows, the title first. */
+const recipeCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}\\s*- `) });
+
 /** Earlier screens of a stack stay in the page, hidden: only what is shown counts. */
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
 
@@ -59,12 +63,12 @@ export const journeys: Journey[] = [
         .getByRole('heading', { name: 'Cachaça' })
         .and(visible(page, '[role="heading"]'))
         .waitFor();
-      await page.getByRole('button', { name: 'Receita Caipirinha' }).waitFor();
+      await recipeCard(page, 'Caipirinha').waitFor();
       const asked = (await requestPaths(sandbox.origin)).filter((p) =>
         p.startsWith('/zestivo/api/recipes'),
       );
       assert.equal(asked[0], '/zestivo/api/recipes?category_id=3&page=1');
-      const card = page.getByRole('button', { name: 'Receita Caipirinha' });
+      const card = recipeCard(page, 'Caipirinha');
       assert.match(await card.innerText(), /- 1 limão taiti\n- 2 colheres \(chá\) de açúcar$/);
 
       await card.click();
@@ -144,13 +148,13 @@ export const journeys: Journey[] = [
       await visible(page, '[role="heading"]')
         .filter({ hasText: /^Todas$/ })
         .waitFor();
-      await page.getByRole('button', { name: 'Receita Dry Martini' }).waitFor();
+      await recipeCard(page, 'Dry Martini').waitFor();
       const asked = (await requestPaths(sandbox.origin)).filter((p) =>
         p.startsWith('/zestivo/api/recipes'),
       );
       assert.equal(asked[0], '/zestivo/api/recipes?page=1');
 
-      await page.getByRole('button', { name: 'Receita Dry Martini' }).click();
+      await recipeCard(page, 'Dry Martini').click();
       await page.getByText('Receitas > Todas > Dry Martini').waitFor();
       // Three ingredients: two on the left, one on the right.
       assert.equal(

@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
 
+/** A recipe card: its accessible name is what it shows, the title first. */
+const recipeCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}\\s*- `) });
+
 async function requestPaths(origin: string): Promise<string[]> {
   const response = await fetch(`${origin}/__sandbox/requests`);
   return ((await response.json()) as { path: string }[]).map((r) => r.path);
@@ -48,8 +52,8 @@ export const journeys: Journey[] = [
       await recipes.fill('gin');
       await recipes.press('Enter');
       await shownHeading(page, 'Busca: gin').waitFor();
-      await page.getByRole('button', { name: 'Receita Gin Tônica' }).waitFor();
-      await page.getByRole('button', { name: 'Receita Negroni' }).waitFor();
+      await recipeCard(page, 'Gin Tônica').waitFor();
+      await recipeCard(page, 'Negroni').waitFor();
       assert.ok(
         (await requestPaths(sandbox.origin)).includes(
           '/zestivo/api/recipes/search?query=gin&page=1',
@@ -75,7 +79,7 @@ export const journeys: Journey[] = [
       await recipes.fill('tonica');
       await recipes.press('Enter');
       await shownHeading(page, 'Busca: tonica').waitFor();
-      await page.getByRole('button', { name: 'Receita Gin Tônica' }).waitFor();
+      await recipeCard(page, 'Gin Tônica').waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },

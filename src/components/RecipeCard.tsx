@@ -24,7 +24,6 @@ export function RecipeCard({ recipe, categoryName }: RecipeCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Receita ${title}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() =>
         navigation.push('Recipe', {

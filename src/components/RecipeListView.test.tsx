@@ -98,10 +98,7 @@ test('a recipe without a picture leaves no card', async () => {
   sandbox.ctx.state.seed.recipes[0].ingredients = ['só um'];
   await renderList({ categoryId: 0, categoryName: 'Todas' });
   await settle();
-  expect(
-    screen
-      .getAllByRole('button', { name: /^Receita / })
-      .map((b) => b.props.accessibilityLabel ?? ''),
-  ).toHaveLength(1);
+  expect(cardsShown()).toBe(2);
+  expect(screen.getAllByRole('button', { name: /^Caipirinha/ })).toHaveLength(1);
   expect(screen.getByText('- só um')).toBeTruthy();
 });

@@ -76,6 +76,7 @@ export function AlertHost() {
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const [closing, setClosing] = useState(false);
   const firstButton = useRef<ComponentRef<typeof View>>(null);
+  const dialog = useRef<ComponentRef<typeof View>>(null);
 
   const press = (button?: AlertButton) => {
     if (closing) return;
@@ -85,16 +86,36 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   };
 
   useEffect(() => {
-    // Keyboard users land on the dialog's first button; Escape only closes a cancelable alert.
+    // Keyboard users land on the dialog's first button and stay inside the dialog; the focus
+    // goes back where it was when the alert closes. Escape only closes a cancelable alert.
+    if (typeof document === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const before = document.activeElement as HTMLElement | null;
     (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    if (!alert.cancelable || typeof window.addEventListener !== 'function') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
+      if (event.key === 'Escape' && alert.cancelable) {
         dismiss(alert.id);
+        return;
       }
+      if (event.key !== 'Tab') return;
+      const box = dialog.current as unknown as HTMLElement | null;
+      const buttons = Array.from(box?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+      if (buttons.length === 0) return;
+      const at = buttons.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? buttons.length - 1
+          : at - 1
+        : at < 0 || at === buttons.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      buttons[next].focus();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      if (before && document.contains(before)) before.focus?.();
+    };
   }, [alert]);
 
   const titleId = `alert-title-${alert.id}`;
@@ -110,6 +131,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         onPress={alert.cancelable ? () => dismiss(alert.id) : undefined}
       />
       <View
+        ref={dialog}
         role="alertdialog"
         testID="alert-dialog"
         aria-modal

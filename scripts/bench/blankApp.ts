@@ -1,0 +1,36 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from './paths';
+
+/**
+ * Expo's own minimal app of the same SDK (the template shipped inside the expo package), built
+ * with this project's node_modules so both builds use the same versions.
+ */
+export function makeBlankApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'zs-blank-'));
+  const unpack = join(dir, 'template');
+  mkdirSync(unpack);
+  execFileSync('tar', ['xzf', join(ROOT, 'node_modules/expo/template.tgz'), '-C', unpack]);
+  for (const file of ['App.js', 'index.js', 'app.json']) {
+    cpSync(join(unpack, 'package', file), join(dir, file));
+  }
+  rmSync(unpack, { recursive: true, force: true });
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
+  );
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** `expo export` of one platform into `outDir`. */
+export function exportApp(appDir: string, platform: 'web' | 'android', outDir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: appDir,
+    env: { ...process.env, CI: '1' },
+    stdio: 'ignore',
+  });
+}

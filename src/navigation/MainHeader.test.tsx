@@ -5,7 +5,7 @@ import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/app/store';
-import { MainHeader, headerTitle, showsBackControl } from '@/navigation/MainHeader';
+import { CheckoutHeader, MainHeader, headerTitle, showsBackControl } from '@/navigation/MainHeader';
 import type { CartItem } from '@/types/cart';
 
 type Params = {
@@ -112,5 +112,23 @@ describe('MainHeader', () => {
     await act(async () => ref.navigate('Product', { title: 'Produto', productId: '1' }));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Carrinho' }).at(-1)!);
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Loja', 'Cart']);
+  });
+});
+
+describe('CheckoutHeader', () => {
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s shows the title in capitals; a back control that closes: %s', async (os, back) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const navigation = { goBack: jest.fn() };
+    await render(<CheckoutHeader navigation={navigation} title="Checkout" />);
+    expect(screen.getByRole('header', { name: 'CHECKOUT' })).toBeTruthy();
+    if (back) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByRole('button')).toBeNull();
+    }
   });
 });

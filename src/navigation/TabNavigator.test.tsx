@@ -55,9 +55,13 @@ describe('the account tab', () => {
       </Provider>,
     );
     await selectTab('MoreStack');
+    // A modal over the tabs closes first, so the opened screen is seen.
+    await act(async () => navigationRef.navigate('AuthModal'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab', 'AuthModal']);
     await act(async () => {
       focusedTabStackNavigation.dispatch(StackActions.push('Terms', { title: 'Termos' }));
     });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab']);
     const tabs = navigationRef.getRootState()?.routes[0].state;
     const more = tabs?.routes[tabs.index ?? 0];
     expect(more?.name).toBe('MoreStack');

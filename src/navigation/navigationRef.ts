@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   createNavigationContainerRef,
   type NavigationAction,
@@ -51,7 +52,9 @@ export const focusedTabStackNavigation = {
     if (!navigationRef.isReady()) return;
     const root = navigationRef.getRootState();
     // A modal over the tabs closes first, so the new screen is seen.
-    if (root && root.routes[root.index]?.name !== 'Tab') navigationRef.navigate('Tab');
+    if (root && root.routes[root.index]?.name !== 'Tab') {
+      navigationRef.dispatch(CommonActions.navigate({ name: 'Tab', pop: true }));
+    }
     const target = focusedTabStackKey(navigationRef.getRootState());
     navigationRef.dispatch(target ? { ...action, target } : action);
   },

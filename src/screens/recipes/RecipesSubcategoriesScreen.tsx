@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '@/app/store';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
@@ -11,9 +12,13 @@ type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;
 
 /** The children of one category, each row knowing its parent's title. */
 export function RecipesSubcategoriesScreen({ route }: Props) {
-  const category = route.params?.category;
-  const title = String(category?.title ?? '');
-  const children = listOf<RecipeCategory>(category?.child_categories);
+  const all = useAppSelector((state) => state.SettingsReducer.recipesCategories);
+  // A web address reloaded without its category shows the list of every category.
+  const given = route.params?.category;
+  const category =
+    given && typeof given === 'object' ? given : { title: 'Todas', child_categories: all };
+  const title = String(category.title ?? '');
+  const children = listOf<RecipeCategory>(category.child_categories);
   return (
     <ScrollView style={styles.fill}>
       <View style={styles.band}>

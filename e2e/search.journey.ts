@@ -80,6 +80,20 @@ export const journeys: Journey[] = [
       await recipes.press('Enter');
       await shownHeading(page, 'Busca: tonica').waitFor();
       await recipeCard(page, 'Gin Tônica').waitFor();
+
+      // An empty query is submitted too: the recipe list then asks for no category at all.
+      await page.getByRole('button', { name: 'Voltar' }).first().click();
+      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await recipes.fill('');
+      await recipes.press('Enter');
+      await page
+        .locator('[role="heading"]:visible')
+        .filter({ hasText: /^Busca:\s*$/ })
+        .waitFor();
+      await recipeCard(page, 'Batida de Coco').waitFor();
+      assert.ok(
+        (await requestPaths(sandbox.origin)).includes('/zestivo/api/recipes?category_id=&page=1'),
+      );
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -7,7 +7,7 @@ import { CheckoutStack } from '@/navigation/CheckoutStack';
 import { linking } from '@/navigation/linking';
 import { navigationRef, noteNavigationStateChange } from '@/navigation/navigationRef';
 import type { RootStackParams } from '@/navigation/routes';
-import { createTabStack } from '@/navigation/stacks';
+import { createTabStack, goBackToOpenRoute } from '@/navigation/stacks';
 import { TabNavigator } from '@/navigation/TabNavigator';
 
 const Root = createStackNavigator<RootStackParams>();
@@ -39,6 +39,7 @@ export function RootNavigator() {
     >
       <Root.Navigator
         screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
+        UNSTABLE_router={goBackToOpenRoute}
       >
         <Root.Screen name="Tab" component={TabNavigator} />
         <Root.Screen name="CheckoutModal" component={CheckoutStack} />

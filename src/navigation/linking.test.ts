@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking } from '@/navigation/linking';
+import { deepLinkTarget, linking } from '@/navigation/linking';
 import { STACK_ROUTES } from '@/navigation/stacks';
 
 type AnyState = PartialState<NavigationState>;
@@ -101,5 +101,38 @@ describe('web addresses and deep links', () => {
         }
       }
     }
+  });
+});
+
+describe('deepLinkTarget', () => {
+  const prefixes = ['exp://127.0.0.1:8081/--/', 'zestivostore://'];
+  it.each([
+    [
+      'zestivostore://produto/1050',
+      { name: 'Product', params: { title: 'Produto', productId: '1050' } },
+    ],
+    [
+      'zestivostore://categoria/11/',
+      { name: 'ProductList', params: { title: 'Produtos', categoryId: '11' } },
+    ],
+    [
+      'exp://127.0.0.1:8081/--/receita/101?x=1',
+      { name: 'Recipe', params: { title: 'Receita', recipeId: '101' } },
+    ],
+    [
+      'zestivostore://produto/a%2Fb',
+      { name: 'Product', params: { title: 'Produto', productId: 'a/b' } },
+    ],
+  ])('%s opens %o', (url, target) => {
+    expect(deepLinkTarget(url, prefixes)).toEqual(target);
+  });
+
+  it.each([
+    'zestivostore://mais/termos',
+    'zestivostore://produto/',
+    'https://x/produto/1',
+    'zestivostore://produto/%E0',
+  ])('%s is left to the addresses', (url) => {
+    expect(deepLinkTarget(url, prefixes)).toBeUndefined();
   });
 });

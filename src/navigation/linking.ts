@@ -8,7 +8,8 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import type { RootStackParams } from '@/navigation/routes';
+import { focusedTabStackNavigation } from '@/navigation/navigationRef';
+import { ROUTE_TITLES, type RootStackParams } from '@/navigation/routes';
 import { STACK_ROUTES, type StackKind } from '@/navigation/stacks';
 
 /**
@@ -243,8 +244,50 @@ function ownPrefixes(): string[] {
   }
 }
 
+export type DeepLinkTarget =
+  | { name: 'Product'; params: { title: string; productId: string } }
+  | { name: 'ProductList'; params: { title: string; categoryId: string } }
+  | { name: 'Recipe'; params: { title: string; recipeId: string } };
+
+const DEEP_LINK = /^\/*(produto|categoria|receita)\/([^/?#]+)\/?(?:[?#].*)?$/;
+
+/** The product, product list or recipe a deep link names, as an opened notification would. */
+export function deepLinkTarget(url: string, prefixes: string[]): DeepLinkTarget | undefined {
+  const prefix = prefixes.find((p) => url.startsWith(p));
+  if (prefix === undefined) return undefined;
+  const match = DEEP_LINK.exec(url.slice(prefix.length));
+  if (!match) return undefined;
+  let id: string;
+  try {
+    id = decodeURIComponent(match[2]);
+  } catch {
+    return undefined;
+  }
+  if (id === '') return undefined;
+  switch (match[1]) {
+    case 'produto':
+      return { name: 'Product', params: { title: ROUTE_TITLES.Product, productId: id } };
+    case 'categoria':
+      return { name: 'ProductList', params: { title: ROUTE_TITLES.ProductList, categoryId: id } };
+    default:
+      return { name: 'Recipe', params: { title: ROUTE_TITLES.Recipe, recipeId: id } };
+  }
+}
+
+const PREFIXES = [...ownPrefixes(), 'zestivostore://'];
+
 export const linking: LinkingOptions<RootStackParams> = {
-  prefixes: [...ownPrefixes(), 'zestivostore://'],
+  prefixes: PREFIXES,
+  // Phones only (the web follows its history instead): a link that arrives while the app runs
+  // opens its product, list or recipe on the stack of the tab that is shown, like a notification.
+  subscribe(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const target = deepLinkTarget(url, PREFIXES);
+      if (target) focusedTabStackNavigation.push(target.name, target.params);
+      else listener(url);
+    });
+    return () => subscription.remove();
+  },
   config: { screens: linkingScreens },
   getStateFromPath(path, options) {
     return sanitizeRestoredState(defaultGetStateFromPath(path, options) as AnyState | undefined) as

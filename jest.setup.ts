@@ -23,14 +23,22 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
+// The app uses the modular functions; the default export stays for code that still calls it.
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = {
     hasPermission: jest.fn(async () => 1),
     requestPermission: jest.fn(async () => 1),
-    subscribeToTopic: jest.fn(async () => undefined),
+    subscribeToTopic: jest.fn(async (_topic: string) => undefined),
   };
-  const messaging = () => instance;
-  return { __esModule: true, default: messaging };
+  return {
+    __esModule: true,
+    default: () => instance,
+    getMessaging: () => instance,
+    hasPermission: (messaging: typeof instance) => messaging.hasPermission(),
+    requestPermission: (messaging: typeof instance) => messaging.requestPermission(),
+    subscribeToTopic: (messaging: typeof instance, topic: string) =>
+      messaging.subscribeToTopic(topic),
+  };
 });
 
 // Real HTTP for tests against the sandbox (see scripts/jest/environment.js).

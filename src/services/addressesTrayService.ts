@@ -1,7 +1,7 @@
 import { store } from '@/app/store';
 import { config } from '@/services/config';
 import {
-  encodePathSegment,
+  encodeIdSegment,
   encodeQuery,
   encodeRfc3986,
   type QueryParams,
@@ -59,7 +59,7 @@ export const addressesTrayService = {
 
   async deleteLoggedUserAddressById(id: string | number): Promise<void> {
     await trayApiFetch(
-      `${config.TRAYCOMMERCE_API_URL}/customers/addresses/${encodePathSegment(id)}`,
+      `${config.TRAYCOMMERCE_API_URL}/customers/addresses/${encodeIdSegment(id)}`,
       { method: 'DELETE' },
     );
   },

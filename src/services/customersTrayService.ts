@@ -1,6 +1,6 @@
 import { store } from '@/app/store';
 import { config } from '@/services/config';
-import { encodePathSegment, encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeIdSegment, encodeRfc3986 } from '@/services/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
 
 /** The members of the platform's "Customer" object that the app sends or reads. */
@@ -30,7 +30,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** The logged-in id as the slice holds it when the request is built. */
 function loggedUserPath(): string {
-  return `${config.TRAYCOMMERCE_API_URL}/customers/${encodePathSegment(
+  return `${config.TRAYCOMMERCE_API_URL}/customers/${encodeIdSegment(
     store.getState().CustomersTrayReducer.loggedUserId ?? '',
   )}`;
 }

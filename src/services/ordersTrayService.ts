@@ -1,7 +1,7 @@
 import { store } from '@/app/store';
 import { config } from '@/services/config';
 import {
-  encodePathSegment,
+  encodeIdSegment,
   encodeQuery,
   encodeRfc3986,
   type QueryParams,
@@ -57,7 +57,7 @@ export const ordersTrayService = {
 
   async getOrderById(orderId: string | number): Promise<OrderRecord | undefined> {
     const answer = await trayApiFetch<{ Order?: OrderRecord }>(
-      `${config.TRAYCOMMERCE_API_URL}/orders/${encodePathSegment(orderId)}`,
+      `${config.TRAYCOMMERCE_API_URL}/orders/${encodeIdSegment(orderId)}`,
       { method: 'GET' },
     );
     return answer?.Order;

@@ -1,6 +1,6 @@
 import { config } from '@/services/config';
 import {
-  encodePathSegment,
+  encodeIdSegment,
   encodeQuery,
   encodeRfc3986,
   type QueryParams,
@@ -30,7 +30,7 @@ const textOf = (value: unknown): string =>
 
 /** Ids come from routes, notifications and deep links: they must not change the resource. */
 const idSegment = (id: unknown): string =>
-  encodePathSegment(typeof id === 'number' ? id : textOf(id));
+  encodeIdSegment(typeof id === 'number' ? id : textOf(id));
 
 /**
  * Available variants grouped by the type of their first SKU, types in the order they first

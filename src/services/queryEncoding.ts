@@ -15,6 +15,17 @@ export function encodePathSegment(value: string | number): string {
   return encodeRfc3986(String(value));
 }
 
+/**
+ * An id from outside (route, notification, deep link, storage) as the one segment naming its
+ * resource. Empty, "." and ".." would name the collection or a parent once the address is
+ * normalised, and no encoding survives that, so they are refused.
+ */
+export function encodeIdSegment(id: string | number): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new RangeError('Identificador inválido');
+  return encodeRfc3986(text);
+}
+
 function entriesOf(params: QueryParams): (readonly [string, QueryValue])[] {
   return Array.isArray(params) ? [...params] : Object.entries(params);
 }

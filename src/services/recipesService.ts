@@ -1,7 +1,7 @@
 import { store } from '@/app/store';
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
-import { encodePathSegment, encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeIdSegment, encodeRfc3986 } from '@/services/queryEncoding';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
 
 async function getData<T>(path: string): Promise<T | undefined> {
@@ -45,7 +45,7 @@ export const recipesService = {
 
   /** The id may come from a banner or a notification: it travels as one path segment. */
   async getRecipe(recipeId: string | number): Promise<Recipe | undefined> {
-    return getData<Recipe>(`/recipes/${encodePathSegment(recipeId)}`);
+    return getData<Recipe>(`/recipes/${encodeIdSegment(recipeId)}`);
   },
 
   /** An absent category id (an empty search) goes out as an empty value. */

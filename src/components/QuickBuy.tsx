@@ -9,12 +9,15 @@ import { colors, fonts } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
+import { productStock } from '@/screens/product/productCartItem';
 import type { CartItem } from '@/types/cart';
 import type { ProductView } from '@/types/product';
 
-/** The cart entry bought from a recipe: no variant, no customisation, no variation text. */
-export function quickBuyCartItem(view: ProductView, quantity: number): CartItem {
-  const stock = Number.parseInt(String(view.stock), 10);
+/**
+ * The cart entry bought from a recipe: no variant, no customisation, no variation text.
+ * `rawStock` is the platform record's `stock`: the view's reads 0 for a text without a number.
+ */
+export function quickBuyCartItem(view: ProductView, quantity: number, rawStock: unknown): CartItem {
   return {
     productId: String(view.id ?? ''),
     variantId: undefined,
@@ -26,7 +29,7 @@ export function quickBuyCartItem(view: ProductView, quantity: number): CartItem 
     additionalInfo: undefined,
     price: view.price,
     priceBeforeCoupon: view.price,
-    stock: Number.isNaN(stock) ? 1 : stock,
+    stock: productStock(rawStock, view),
   };
 }
 
@@ -38,10 +41,12 @@ export function quantityOptions(stock: unknown): string[] {
 
 export interface QuickBuyProps {
   product: ProductView;
+  /** The platform record's `stock`, as sent. */
+  rawStock: unknown;
 }
 
 /** Price, quantity and "comprar" for a product shown outside its own page. */
-export function QuickBuy({ product }: QuickBuyProps) {
+export function QuickBuy({ product, rawStock }: QuickBuyProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
@@ -79,7 +84,7 @@ export function QuickBuy({ product }: QuickBuyProps) {
       showAlert('', 'Entre no produto para verificar as opções disponíveis!', [{ text: 'OK' }]);
       return;
     }
-    dispatch(cartActions.addProductToCart(quickBuyCartItem(product, selectedQuantity)));
+    dispatch(cartActions.addProductToCart(quickBuyCartItem(product, selectedQuantity, rawStock)));
     showAlert(
       '',
       'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?',

@@ -43,7 +43,7 @@ export function RecipeProductCard({ product }: RecipeProductCardProps) {
             {view.name}
           </Text>
         </Pressable>
-        <QuickBuy product={view} />
+        <QuickBuy product={view} rawStock={product.stock} />
       </View>
     </View>
   );

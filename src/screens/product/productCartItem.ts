@@ -30,8 +30,11 @@ export function checkAddToCart(
 
 const LEADING_NUMBER = /^\s*[+-]?(?:\d|\.\d)/;
 
-/** The cart's stock limit for a product without variants: 1 when the stock is not a number. */
-function productStock(rawStock: unknown, product: ProductView): number {
+/**
+ * The cart's stock limit for a product without variants, from the platform's `stock` as sent:
+ * the view's stock cut to a whole number, or 1 when the platform's value is not a number.
+ */
+export function productStock(rawStock: unknown, product: ProductView): number {
   const isNumber =
     (typeof rawStock === 'number' && Number.isFinite(rawStock)) ||
     (typeof rawStock === 'string' && LEADING_NUMBER.test(rawStock));

@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { newUuid } from '@/platform/uuid';
 
 import type { AppThunk } from '@/app/store';
 import { cartTrayService } from '@/services/cartTrayService';
@@ -29,7 +29,7 @@ export const cartActions = {
   createCartOnTray(): AppThunk {
     return (dispatch, getState) => {
       dispatch({ type: 'CREATE_CART_ON_TRAY_REQUEST' });
-      const sessionId = randomUUID();
+      const sessionId = newUuid();
       const items = getState().cartReducer.products.map((item) => ({ ...item, sessionId }));
       dispatch({ type: 'SET_CART_PRODUCTS_SESSION_ID', payload: sessionId });
       const requests = items.map((item) => cartTrayService.addProductToCart(item));
@@ -76,21 +76,45 @@ export const cartActions = {
     };
   },
 
-  /** Replaces the slice with the stored record; anything unreadable gives the initial cart. */
+  /**
+   * Replaces the slice with the stored record; anything unreadable gives the initial cart.
+   * Items not in the saved form are left out; a session id that is no text keeps the current
+   * one, and no request survives a restart, so the cart is never left busy.
+   */
   getCartFromDeviceStorage(): AppThunk {
-    return async (dispatch) => {
+    return async (dispatch, getState) => {
       const read = await readItem(STORAGE_KEYS.cart);
       const record = read.ok ? parseStoredObject(read.value) : undefined;
       if (!record) {
         dispatch({ type: 'CLEAR_LOCAL_CART' });
         return;
       }
-      const products = Array.isArray(record.products)
-        ? record.products.filter(
-            (item): item is CartItem => item !== null && typeof item === 'object',
-          )
-        : [];
-      dispatch({ type: 'SET_CART_STATE', payload: { ...record, products } as CartState });
+      const products = Array.isArray(record.products) ? record.products.filter(isStoredItem) : [];
+      const sessionId =
+        typeof record.sessionId === 'string' && record.sessionId !== ''
+          ? record.sessionId
+          : getState().cartReducer.sessionId;
+      const restored: CartState = { error: record.error, products, sessionId, loading: false };
+      dispatch({ type: 'SET_CART_STATE', payload: restored });
     };
   },
 };
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isAbsentOr = (value: unknown, test: (v: unknown) => boolean) =>
+  value === undefined || value === null || test(value);
+
+/** An item as the save writes it: each member of the type the cart rows draw. */
+function isStoredItem(value: unknown): value is CartItem {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const item = value as Record<string, unknown>;
+  return (
+    (isText(item.productId) || isNumber(item.productId)) &&
+    isAbsentOr(item.variantId, (v) => isText(v) || isNumber(v)) &&
+    [item.quantity, item.price, item.priceBeforeCoupon, item.stock].every(isNumber) &&
+    [item.title, item.reference, item.brand, item.image].every(isText) &&
+    [item.variation, item.additionalInfo, item.sessionId].every((v) => isAbsentOr(v, isText))
+  );
+}

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   type AppStateStatus,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -53,7 +53,7 @@ export default function Root() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
             <RootNavigator />
@@ -61,7 +61,7 @@ export default function Root() {
           {/* Web alerts draw over every navigator; on phones the host is empty. */}
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,15 +1,15 @@
-import {
-  combineReducers,
-  configureStore,
-  createListenerMiddleware,
-  type AnyAction,
-  type ThunkAction,
-  type ThunkDispatch,
-} from '@reduxjs/toolkit';
-import { randomUUID } from 'expo-crypto';
+import type { AnyAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { cartRecordText, shippingRecordText } from '@/app/persistence';
+import { newUuid } from '@/platform/uuid';
 import { AuthTrayReducer } from '@/reducers/AuthTrayReducer';
 import { cartInitialState, createCartReducer } from '@/reducers/cartReducer';
 import { CustomersTrayReducer } from '@/reducers/CustomersTrayReducer';
@@ -35,46 +35,42 @@ export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
  * Storage writes that belong to the slices. They run right after the reducers have handled
  * the action, in the same dispatch, as a write inside the reducer would.
  */
-function createPersistenceListener(runSessionId: string) {
-  const listener = createListenerMiddleware<RootState>();
-  listener.startListening({
-    predicate: (action) =>
-      action.type === 'SAVE_CART_ON_DEVICE_STORAGE' ||
-      action.type === 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE' ||
-      action.type === 'SET_LOGGED_USER_ID' ||
-      action.type === 'LOG_USER_OUT',
-    effect: (action, api) => {
-      const state = api.getState();
-      switch (action.type) {
-        case 'SAVE_CART_ON_DEVICE_STORAGE':
-          writeItem(STORAGE_KEYS.cart, cartRecordText(state.cartReducer.products, runSessionId));
-          break;
-        case 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE':
-          writeItem(STORAGE_KEYS.shipping, shippingRecordText(state.ShippingTrayReducer));
-          break;
-        case 'SET_LOGGED_USER_ID':
-          writeItem(STORAGE_KEYS.loggedUserId, String((action as AnyAction).payload ?? ''));
-          break;
-        case 'LOG_USER_OUT':
-          removeItem(STORAGE_KEYS.loggedUserId);
-          break;
-      }
-    },
-  });
-  return listener;
+function persistenceMiddleware(runSessionId: string): Middleware<object, RootState> {
+  return (api) => (next) => (action) => {
+    const result = next(action);
+    const { type, payload } = action as AnyAction;
+    switch (type) {
+      case 'SAVE_CART_ON_DEVICE_STORAGE':
+        writeItem(
+          STORAGE_KEYS.cart,
+          cartRecordText(api.getState().cartReducer.products, runSessionId),
+        );
+        break;
+      case 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE':
+        writeItem(STORAGE_KEYS.shipping, shippingRecordText(api.getState().ShippingTrayReducer));
+        break;
+      case 'SET_LOGGED_USER_ID':
+        writeItem(STORAGE_KEYS.loggedUserId, String(payload ?? ''));
+        break;
+      case 'LOG_USER_OUT':
+        removeItem(STORAGE_KEYS.loggedUserId);
+        break;
+    }
+    return result;
+  };
 }
 
+/**
+ * The store is Redux's own with thunks: the app's reducers are plain switch reducers, so
+ * Redux Toolkit's configureStore would only add its immutable-update library to the bundle.
+ */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  const runSessionId = randomUUID();
-  const persistence = createPersistenceListener(runSessionId);
-  return configureStore({
-    reducer: createRootReducer(runSessionId),
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(
-        persistence.middleware,
-      ),
-  });
+  const runSessionId = newUuid();
+  return createStore(
+    createRootReducer(runSessionId),
+    preloadedState as RootState | undefined,
+    applyMiddleware(thunk as never, persistenceMiddleware(runSessionId)),
+  ) as ReturnType<typeof createStore<RootState, AnyAction>> & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProductCard } from '@/components/ProductCard';
-import { entryKey } from '@/components/ProductListView';
+import { entryKey } from '@/components/productEntries';
 import type { TrayProductEntry } from '@/types/settings';
 
 export interface ProductCarouselProps {

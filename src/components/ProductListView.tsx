@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ProductCard } from '@/components/ProductCard';
+import { entryKey } from '@/components/productEntries';
 import { productsTrayService } from '@/services/productsTrayService';
 import type { QueryValue } from '@/services/queryEncoding';
 import { mergeShelfRatings, yourviewsService } from '@/services/yourviewsService';
@@ -17,10 +18,7 @@ export interface ProductListViewProps {
 }
 
 /** A stable key for an entry: lists only ever grow at the end, so the position is stable. */
-export function entryKey(entry: TrayProductEntry | undefined, index: number): string {
-  const id = entry?.Product?.id;
-  return `${index}:${typeof id === 'string' || typeof id === 'number' ? id : ''}`;
-}
+export { entryKey };
 
 /**
  * The two-column product grid, loaded page by page as its end comes into view. Cards use the

@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { CheckoutHeader } from '@/navigation/MainHeader';
 import { ROUTE_TITLES, type CheckoutStackParams } from '@/navigation/routes';
-import { CheckoutScreen } from '@/screens/cart/CheckoutScreen';
+import { lazyScreen } from '@/navigation/stacks';
+
+const CheckoutScreen = lazyScreen(() => import('@/screens/cart/CheckoutScreen'), 'CheckoutScreen');
 
 const Stack = createStackNavigator<CheckoutStackParams>();
 

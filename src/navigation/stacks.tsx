@@ -5,38 +5,119 @@ import type {
   ParamListBase,
   Router,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainHeader } from '@/navigation/MainHeader';
 import { ROUTE_TITLES } from '@/navigation/routes';
-import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { OrderDetailsScreen } from '@/screens/account/OrderDetailsScreen';
-import { OrdersScreen } from '@/screens/account/OrdersScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { SignUpScreen } from '@/screens/account/SignUpScreen';
-import { TrackingScreen } from '@/screens/account/TrackingScreen';
-import { UserAddressFormScreen } from '@/screens/account/UserAddressFormScreen';
-import { UserAddressesScreen } from '@/screens/account/UserAddressesScreen';
-import { UserDataScreen } from '@/screens/account/UserDataScreen';
-import { CartScreen } from '@/screens/cart/CartScreen';
-import { MoreScreen } from '@/screens/more/MoreScreen';
-import { TermsScreen } from '@/screens/more/TermsScreen';
-import { ImageCarouselScreen } from '@/screens/product/ImageCarouselScreen';
-import { ProductListScreen } from '@/screens/product/ProductListScreen';
-import { ProductScreen } from '@/screens/product/ProductScreen';
-import { NewsletterScreen } from '@/screens/recipes/NewsletterScreen';
-import { RecipeListScreen } from '@/screens/recipes/RecipeListScreen';
-import { RecipeScreen } from '@/screens/recipes/RecipeScreen';
-import { RecipesCategoriesScreen } from '@/screens/recipes/RecipesCategoriesScreen';
-import { RecipesHomeScreen } from '@/screens/recipes/RecipesHomeScreen';
-import { RecipesSubcategoriesScreen } from '@/screens/recipes/RecipesSubcategoriesScreen';
-import { ProductSearchResultsScreen } from '@/screens/search/ProductSearchResultsScreen';
-import { RecipeSearchResultsScreen } from '@/screens/search/RecipeSearchResultsScreen';
-import { SearchScreen } from '@/screens/search/SearchScreen';
-import { CategoriesScreen } from '@/screens/store/CategoriesScreen';
 import { StoreHomeScreen } from '@/screens/store/StoreHomeScreen';
-import { SubcategoriesScreen } from '@/screens/store/SubcategoriesScreen';
+
+/**
+ * Screens other than the store home load on first use, so the first screen ships only its own
+ * code; phones bundle them inline all the same.
+ */
+export function lazyScreen<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType<any>>>,
+  name: Name,
+): ComponentType<any> {
+  const Screen: ComponentType<any> = lazy(() =>
+    load().then((module) => ({ default: module[name] })),
+  );
+  function LazyScreen(props: object) {
+    return (
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" accessibilityLabel="Carregando" />
+          </View>
+        }
+      >
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+const ForgotPasswordScreen = lazyScreen(
+  () => import('@/screens/account/ForgotPasswordScreen'),
+  'ForgotPasswordScreen',
+);
+const LoginScreen = lazyScreen(() => import('@/screens/account/LoginScreen'), 'LoginScreen');
+const OrderDetailsScreen = lazyScreen(
+  () => import('@/screens/account/OrderDetailsScreen'),
+  'OrderDetailsScreen',
+);
+const OrdersScreen = lazyScreen(() => import('@/screens/account/OrdersScreen'), 'OrdersScreen');
+const ProfileScreen = lazyScreen(() => import('@/screens/account/ProfileScreen'), 'ProfileScreen');
+const SignUpScreen = lazyScreen(() => import('@/screens/account/SignUpScreen'), 'SignUpScreen');
+const TrackingScreen = lazyScreen(
+  () => import('@/screens/account/TrackingScreen'),
+  'TrackingScreen',
+);
+const UserAddressFormScreen = lazyScreen(
+  () => import('@/screens/account/UserAddressFormScreen'),
+  'UserAddressFormScreen',
+);
+const UserAddressesScreen = lazyScreen(
+  () => import('@/screens/account/UserAddressesScreen'),
+  'UserAddressesScreen',
+);
+const UserDataScreen = lazyScreen(
+  () => import('@/screens/account/UserDataScreen'),
+  'UserDataScreen',
+);
+const CategoriesScreen = lazyScreen(
+  () => import('@/screens/store/CategoriesScreen'),
+  'CategoriesScreen',
+);
+const CartScreen = lazyScreen(() => import('@/screens/cart/CartScreen'), 'CartScreen');
+const MoreScreen = lazyScreen(() => import('@/screens/more/MoreScreen'), 'MoreScreen');
+const TermsScreen = lazyScreen(() => import('@/screens/more/TermsScreen'), 'TermsScreen');
+const ImageCarouselScreen = lazyScreen(
+  () => import('@/screens/product/ImageCarouselScreen'),
+  'ImageCarouselScreen',
+);
+const ProductListScreen = lazyScreen(
+  () => import('@/screens/product/ProductListScreen'),
+  'ProductListScreen',
+);
+const ProductScreen = lazyScreen(() => import('@/screens/product/ProductScreen'), 'ProductScreen');
+const NewsletterScreen = lazyScreen(
+  () => import('@/screens/recipes/NewsletterScreen'),
+  'NewsletterScreen',
+);
+const RecipeListScreen = lazyScreen(
+  () => import('@/screens/recipes/RecipeListScreen'),
+  'RecipeListScreen',
+);
+const RecipeScreen = lazyScreen(() => import('@/screens/recipes/RecipeScreen'), 'RecipeScreen');
+const RecipesCategoriesScreen = lazyScreen(
+  () => import('@/screens/recipes/RecipesCategoriesScreen'),
+  'RecipesCategoriesScreen',
+);
+const RecipesHomeScreen = lazyScreen(
+  () => import('@/screens/recipes/RecipesHomeScreen'),
+  'RecipesHomeScreen',
+);
+const RecipesSubcategoriesScreen = lazyScreen(
+  () => import('@/screens/recipes/RecipesSubcategoriesScreen'),
+  'RecipesSubcategoriesScreen',
+);
+const ProductSearchResultsScreen = lazyScreen(
+  () => import('@/screens/search/ProductSearchResultsScreen'),
+  'ProductSearchResultsScreen',
+);
+const RecipeSearchResultsScreen = lazyScreen(
+  () => import('@/screens/search/RecipeSearchResultsScreen'),
+  'RecipeSearchResultsScreen',
+);
+const SearchScreen = lazyScreen(() => import('@/screens/search/SearchScreen'), 'SearchScreen');
+const SubcategoriesScreen = lazyScreen(
+  () => import('@/screens/store/SubcategoriesScreen'),
+  'SubcategoriesScreen',
+);
 
 type RouteEntry = [name: string, component: ComponentType<any>, title: string];
 
@@ -135,3 +216,7 @@ export function createTabStack(kind: StackKind) {
   TabStack.displayName = `${kind}Stack`;
   return TabStack;
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

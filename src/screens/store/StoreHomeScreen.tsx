@@ -1,18 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
-import { ProductListView } from '@/components/ProductListView';
 import { colors, fonts, sizes } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
-import { CategoriesScreen } from '@/screens/store/CategoriesScreen';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Loja'>;
 
-// The categories screen is shown here as the store home's second tab, with this navigation.
-const Categories = CategoriesScreen as ComponentType<Record<string, unknown>>;
+// The second and third tabs load when first opened, so the first screen ships only "Home".
+// The categories screen is shown here as the second tab, with this navigation.
+const Categories = lazy(() =>
+  import('@/screens/store/CategoriesScreen').then((m) => ({
+    default: m.CategoriesScreen as ComponentType<Record<string, unknown>>,
+  })),
+);
+const ProductListView = lazy(() =>
+  import('@/components/ProductListView').then((m) => ({ default: m.ProductListView })),
+);
 
 /**
  * The store's first screen: "Home", "Categorias" and the shop's own product tab. Tabs change
@@ -36,9 +42,16 @@ export function StoreHomeScreen({ navigation, route }: Props) {
   };
 
   const content = (index: number) => {
+    if (index === 0) return <HomeBlocks />;
+    return (
+      <Suspense fallback={<ActivityIndicator size="large" style={styles.loading} />}>
+        {lazyContent(index)}
+      </Suspense>
+    );
+  };
+
+  const lazyContent = (index: number) => {
     switch (index) {
-      case 0:
-        return <HomeBlocks />;
       case 1:
         return (
           <Categories
@@ -104,6 +117,7 @@ export function StoreHomeScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  loading: { marginVertical: 20 },
   screen: { flex: 1, backgroundColor: colors.background },
   tabRow: {
     flexDirection: 'row',

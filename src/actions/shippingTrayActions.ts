@@ -3,7 +3,7 @@ import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
 import { shippingTrayService } from '@/services/shippingTrayService';
 import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';
 import type { CartItem } from '@/types/cart';
-import type { ShippingState } from '@/types/shipping';
+import type { ShippingDestination, ShippingOption, ShippingState } from '@/types/shipping';
 
 export const shippingTrayActions = {
   clearShippingData: () => ({ type: 'CLEAR_SHIPPING_DATA' }),
@@ -28,7 +28,10 @@ export const shippingTrayActions = {
     };
   },
 
-  /** Members missing from the stored record take their initial values. */
+  /**
+   * Members missing from the stored record, or not of the type the cart screen draws, take
+   * their initial values. No quotation survives a restart, so the block is never left busy.
+   */
   getShippingDataFromDeviceStorage(): AppThunk {
     return async (dispatch) => {
       const read = await readItem(STORAGE_KEYS.shipping);
@@ -37,14 +40,39 @@ export const shippingTrayActions = {
         dispatch({ type: 'CLEAR_SHIPPING_DATA' });
         return;
       }
-      const restored: ShippingState = { ...shippingInitialState };
-      for (const key of Object.keys(shippingInitialState) as (keyof ShippingState)[]) {
-        if (record[key] !== undefined && record[key] !== null) {
-          (restored as unknown as Record<string, unknown>)[key] = record[key];
-        }
-      }
-      if (!Array.isArray(restored.shippingOptions)) restored.shippingOptions = [];
+      const initial = shippingInitialState;
+      const options = record.shippingOptions;
+      const shippingOptions =
+        Array.isArray(options) && options.every(isObject)
+          ? (options as ShippingOption[])
+          : initial.shippingOptions;
+      const index = record.selectedShippingOptionIndex;
+      const restored: ShippingState = {
+        destination: isObject(record.destination)
+          ? (record.destination as ShippingDestination)
+          : initial.destination,
+        loading: false,
+        postalCode: typeof record.postalCode === 'string' ? record.postalCode : initial.postalCode,
+        selectedShippingOptionIndex:
+          Number.isInteger(index) &&
+          (index as number) >= 0 &&
+          (index as number) < shippingOptions.length
+            ? (index as number)
+            : initial.selectedShippingOptionIndex,
+        shippingOptions,
+        shippingPrice:
+          typeof record.shippingPrice === 'number' && Number.isFinite(record.shippingPrice)
+            ? record.shippingPrice
+            : initial.shippingPrice,
+        showCepSearchError: flag(record.showCepSearchError, initial.showCepSearchError),
+        showResults: flag(record.showResults, initial.showResults),
+      };
       dispatch({ type: 'SET_SHIPPING_DATA_STATE', payload: restored });
     };
   },
 };
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const flag = (value: unknown, initial: boolean) => (typeof value === 'boolean' ? value : initial);

@@ -1,0 +1,254 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+
+import { cartActions } from '@/actions/cartActions';
+import { customersTrayActions } from '@/actions/customersTrayActions';
+import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { cartRecordText, shippingRecordText } from '@/app/persistence';
+import { makeStore } from '@/app/store';
+import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
+import type { CartItem } from '@/types/cart';
+import type { ShippingState } from '@/types/shipping';
+
+/** A fresh store that restores from this stored text (or from nothing). */
+async function restoredFrom(key: string, text: string | null) {
+  await AsyncStorage.clear();
+  if (text !== null) await AsyncStorage.setItem(key, text);
+  const store = makeStore();
+  const runSessionId = store.getState().cartReducer.sessionId;
+  if (key === 'cartState') await store.dispatch(cartActions.getCartFromDeviceStorage());
+  if (key === 'shippingDataState')
+    await store.dispatch(shippingTrayActions.getShippingDataFromDeviceStorage());
+  if (key === 'loggedUserId') await store.dispatch(customersTrayActions.restoreLoggedUserId());
+  return { state: store.getState(), runSessionId };
+}
+
+const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.json());
+/** Records shaped like the saved ones, with any JSON in any member. */
+const looseRecord = (keys: string[], inner: Record<string, fc.Arbitrary<unknown>> = {}) =>
+  fc.record(Object.fromEntries(keys.map((k) => [k, inner[k] ?? fc.jsonValue()])), {
+    requiredKeys: [],
+  });
+
+const ITEM_KEYS = [
+  'productId',
+  'variantId',
+  'quantity',
+  'title',
+  'reference',
+  'brand',
+  'image',
+  'variation',
+  'additionalInfo',
+  'price',
+  'priceBeforeCoupon',
+  'stock',
+  'sessionId',
+];
+const item = (over: Partial<CartItem> = {}): CartItem => ({
+  productId: '1001',
+  variantId: undefined,
+  quantity: 2,
+  title: 'Gin Tanqueray London Dry 750 ml',
+  reference: 'TQ-750',
+  brand: 'Tanqueray',
+  image: 'https://loja/gin.png',
+  additionalInfo: undefined,
+  price: 119.9,
+  priceBeforeCoupon: 119.9,
+  stock: 25,
+  ...over,
+});
+const validItem = fc.constantFrom(
+  item(),
+  item({ productId: '1010', variantId: '5003', variation: 'Cor: Azul', additionalInfo: '' }),
+  item({ productId: '1037', additionalInfo: 'Gravação: Ana\n', sessionId: 'abc' }),
+);
+
+describe('getCartFromDeviceStorage with arbitrary input', () => {
+  const cartText = fc.oneof(
+    anyText,
+    looseRecord(['error', 'products', 'sessionId', 'loading'], {
+      products: fc.oneof(
+        fc.jsonValue(),
+        fc.array(fc.oneof(validItem, looseRecord(ITEM_KEYS), fc.jsonValue()), { maxLength: 4 }),
+      ),
+    }).map((record) => JSON.stringify(record)),
+  );
+
+  test('the slice keeps its shape: drawable items, a session id, never busy', async () => {
+    await fc.assert(
+      fc.asyncProperty(cartText, async (text) => {
+        const { state, runSessionId } = await restoredFrom('cartState', text);
+        const cart = state.cartReducer;
+        expect(Array.isArray(cart.products)).toBe(true);
+        for (const p of cart.products) {
+          expect(['string', 'number']).toContain(typeof p.productId);
+          for (const n of [p.quantity, p.price, p.priceBeforeCoupon, p.stock])
+            expect(Number.isFinite(n)).toBe(true);
+          for (const t of [p.title, p.reference, p.brand, p.image]) expect(typeof t).toBe('string');
+          for (const t of [p.variation, p.additionalInfo, p.sessionId])
+            expect(t === undefined || t === null || typeof t === 'string').toBe(true);
+        }
+        expect(typeof cart.sessionId).toBe('string');
+        expect(cart.sessionId).not.toBe('');
+        expect(cart.loading).toBe(false);
+        const stored = safeParse(text) as { sessionId?: unknown } | null;
+        const storedId = stored !== null && typeof stored === 'object' ? stored.sessionId : '';
+        expect(cart.sessionId).toBe(
+          typeof storedId === 'string' && storedId !== '' ? storedId : runSessionId,
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a saved record comes back exactly', async () => {
+    const items = [
+      item(),
+      item({ productId: '1010', variantId: '5003', variation: 'Cor: Azul', additionalInfo: '' }),
+    ];
+    const text = cartRecordText(items, 'sessao-anterior');
+    const { state } = await restoredFrom('cartState', text);
+    expect(state.cartReducer).toEqual(JSON.parse(text));
+    expect(state.cartReducer.sessionId).toBe('sessao-anterior');
+  });
+
+  test.each<[string, object, object]>([
+    ['a stored loading flag', { loading: true }, { loading: false }],
+    ['a session id that is no text', { sessionId: 42 }, { sessionId: 'run' }],
+    ['an empty session id', { sessionId: '' }, { sessionId: 'run' }],
+    ['an item list that is no list', { products: { 0: {} } }, { products: [] }],
+  ])('%s is not taken', async (_name, member, expected) => {
+    const text = JSON.stringify({ ...JSON.parse(cartRecordText([], 'x')), ...member });
+    const { state, runSessionId } = await restoredFrom('cartState', text);
+    const want = { ...expected } as Record<string, unknown>;
+    if (want.sessionId === 'run') want.sessionId = runSessionId;
+    expect(state.cartReducer).toMatchObject(want);
+  });
+
+  test('items not in the saved form are left out, the others kept in order', async () => {
+    const kept = [item(), item({ productId: '1002' })];
+    const text = JSON.stringify({
+      products: [kept[0], null, 'x', { ...item(), title: { html: '<b>' } }, kept[1], []],
+      sessionId: 's',
+    });
+    const { state } = await restoredFrom('cartState', text);
+    expect(state.cartReducer.products.map((p) => p.productId)).toEqual(['1001', '1002']);
+  });
+});
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+describe('getShippingDataFromDeviceStorage with arbitrary input', () => {
+  const KEYS = [
+    'destination',
+    'loading',
+    'postalCode',
+    'selectedShippingOptionIndex',
+    'shippingOptions',
+    'shippingPrice',
+    'showCepSearchError',
+    'showResults',
+  ];
+  const option = looseRecord(['id', 'value', 'name', 'information']);
+  const shippingText = fc.oneof(
+    anyText,
+    looseRecord(KEYS, {
+      shippingOptions: fc.oneof(
+        fc.jsonValue(),
+        fc.array(option, { maxLength: 4 }),
+        fc.array(fc.oneof(option, fc.jsonValue()), { maxLength: 4 }),
+      ),
+      selectedShippingOptionIndex: fc.oneof(fc.integer({ min: -2, max: 5 }), fc.jsonValue()),
+      destination: fc.oneof(looseRecord(['city', 'state', 'address', 'zipcode']), fc.jsonValue()),
+    }).map((record) => JSON.stringify(record)),
+  );
+
+  test('the slice keeps its shape: texts, numbers, flags, option records, never busy', async () => {
+    await fc.assert(
+      fc.asyncProperty(shippingText, async (text) => {
+        const s = (await restoredFrom('shippingDataState', text)).state.ShippingTrayReducer;
+        expect(Object.keys(s).sort()).toEqual([...KEYS].sort());
+        expect(s.loading).toBe(false);
+        expect(typeof s.postalCode).toBe('string');
+        expect(s.destination).toBeInstanceOf(Object);
+        expect(Array.isArray(s.destination)).toBe(false);
+        expect(Array.isArray(s.shippingOptions)).toBe(true);
+        for (const o of s.shippingOptions) {
+          expect(o).toBeInstanceOf(Object);
+          expect(Array.isArray(o)).toBe(false);
+        }
+        const i = s.selectedShippingOptionIndex;
+        if (i !== undefined && i !== null) expect(s.shippingOptions[i]).toBeDefined();
+        expect(Number.isFinite(s.shippingPrice)).toBe(true);
+        expect(typeof s.showCepSearchError).toBe('boolean');
+        expect(typeof s.showResults).toBe('boolean');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  const results: ShippingState = {
+    destination: {
+      city: 'São Paulo',
+      state: 'SP',
+      address: 'Avenida Paulista',
+      zipcode: '01310-100',
+    },
+    loading: false,
+    postalCode: '01.310-100',
+    selectedShippingOptionIndex: 1,
+    shippingOptions: [
+      { id: '1', value: '0.00', name: 'Retirar na loja', information: 'Até 2 dias' },
+      { id: '2', value: '18.90', name: 'PAC', information: 'Até 8 dias úteis' },
+    ],
+    shippingPrice: 18.9,
+    showCepSearchError: false,
+    showResults: true,
+  };
+
+  test.each<[string, ShippingState]>([
+    ['results with a chosen option', results],
+    [
+      'results without a choice',
+      { ...results, selectedShippingOptionIndex: undefined, shippingPrice: 0 },
+    ],
+    ['an error shown', { ...shippingInitialState, showCepSearchError: true }],
+  ])('a saved record of %s comes back exactly', async (_name, saved) => {
+    const { state } = await restoredFrom('shippingDataState', shippingRecordText(saved));
+    expect(state.ShippingTrayReducer).toEqual(saved);
+  });
+
+  test('a record saved during a quotation does not come back busy', async () => {
+    const text = shippingRecordText({ ...results, loading: true });
+    const { state } = await restoredFrom('shippingDataState', text);
+    expect(state.ShippingTrayReducer).toEqual(results);
+  });
+});
+
+describe('restoreLoggedUserId with arbitrary input', () => {
+  test('any stored text comes back as that text; nothing stored as no customer', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.option(anyText, { nil: null }), async (text) => {
+        const { state } = await restoredFrom('loggedUserId', text);
+        expect(state.CustomersTrayReducer.loggedUserId).toBe(text ?? '');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('a failed read means nobody is logged in', async () => {
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    const store = makeStore();
+    await store.dispatch(customersTrayActions.restoreLoggedUserId());
+    expect(store.getState().CustomersTrayReducer.loggedUserId).toBe('');
+    getItem.mockRestore();
+  });
+});

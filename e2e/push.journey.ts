@@ -9,6 +9,15 @@ async function requestPaths(origin: string): Promise<string[]> {
   return ((await response.json()) as { path: string }[]).map((r) => r.path);
 }
 
+/** Whether a request matching `test` reaches the sandbox within a few seconds. */
+async function requested(origin: string, test: (path: string) => boolean): Promise<boolean> {
+  for (let i = 0; i < 50; i += 1) {
+    if ((await requestPaths(origin)).some(test)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 async function waitForListener(origin: string) {
   for (let i = 0; i < 50; i += 1) {
     const { listeners } = (await (await fetch(`${origin}/push/listeners`)).json()) as {
@@ -55,15 +64,14 @@ export const journeys: Journey[] = [
         .and(page.locator(':visible'))
         .first()
         .waitFor();
-      assert.ok(
-        (await requestPaths(sandbox.origin)).some((p) => p.startsWith('/web_api/products/1001?')),
-      );
+      assert.ok(await requested(sandbox.origin, (p) => p.startsWith('/web_api/products/1001?')));
 
       // A product list by category id.
       await sendFromSandboxPage(sandboxPage, 'Lista de produtos', '11');
       await page.locator('[data-testid="product-card"]:visible').first().waitFor();
       assert.ok(
-        (await requestPaths(sandbox.origin)).some(
+        await requested(
+          sandbox.origin,
           (p) =>
             p.startsWith('/web_api/products?') &&
             new URL(p, 'http://x').searchParams.get('category_id') === '11',

@@ -17,9 +17,15 @@ export const shippingInitialState: ShippingState = {
 const hasIndex = (index: number | null | undefined): index is number =>
   typeof index === 'number' && Number.isInteger(index) && index >= 0;
 
-/** The selection survives a new quotation only when the same option id stands at its position. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The selection survives a new quotation only when the same option id stands at its position.
+ * Entries that are not records are left out, so every option drawn has members to read.
+ */
 function applyQuotation(state: ShippingState, shipping: ShippingRecord): ShippingState {
-  const options = Array.isArray(shipping.cotation) ? shipping.cotation : [];
+  const options = Array.isArray(shipping.cotation) ? shipping.cotation.filter(isRecord) : [];
   const i = state.selectedShippingOptionIndex;
   const previousId = hasIndex(i) ? state.shippingOptions[i]?.id : undefined;
   const keeps =
@@ -33,7 +39,7 @@ function applyQuotation(state: ShippingState, shipping: ShippingRecord): Shippin
     ...state,
     selectedShippingOptionIndex: keeps ? i : undefined,
     shippingPrice: keeps ? readDecimal(options[i].value) : 0,
-    destination: shipping.destination ?? {},
+    destination: isRecord(shipping.destination) ? shipping.destination : {},
     shippingOptions: options,
     loading: false,
     showCepSearchError: false,
@@ -51,7 +57,7 @@ export function ShippingTrayReducer(
     case 'GET_SHIPPING_QUOTATION_REQUEST':
       return { ...state, loading: true };
     case 'GET_SHIPPING_QUOTATION_SUCCESS':
-      return applyQuotation(state, action.payload ?? {});
+      return applyQuotation(state, isRecord(action.payload) ? action.payload : {});
     case 'GET_SHIPPING_QUOTATION_FAILURE':
       return { ...shippingInitialState, showCepSearchError: true };
     case 'SET_POSTAL_CODE':

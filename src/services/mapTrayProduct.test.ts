@@ -207,6 +207,12 @@ test('never throws, whatever JSON it is given', () => {
       name: fc.jsonValue(),
       description: fc.jsonValue(),
       url: fc.jsonValue(),
+      reference: fc.jsonValue(),
+      model: fc.jsonValue(),
+      brand: fc.jsonValue(),
+      stock: fc.jsonValue(),
+      release: fc.jsonValue(),
+      available_for_purchase: fc.jsonValue(),
       price: fc.jsonValue(),
       promotional_price: fc.jsonValue(),
       payment_option_details: fc.jsonValue(),
@@ -227,6 +233,13 @@ test('never throws, whatever JSON it is given', () => {
       const view = mapTrayProduct(record, { windowWidth: 390, categories });
       expect(typeof view.displayPrice).toBe('string');
       expect(Number.isInteger(view.discountPercentage)).toBe(true);
+      // What the cards and the product page draw as text, count or list.
+      for (const key of ['name', 'reference', 'model', 'brand', 'description', 'url'] as const)
+        expect(typeof view[key]).toBe('string');
+      for (const n of [view.price, view.oldPrice, view.stock, view.boletoPrice])
+        expect(Number.isFinite(n)).toBe(true);
+      expect(Array.isArray(view.images)).toBe(true);
+      expect(view.images.every((image) => typeof image.ImageUrl === 'string')).toBe(true);
     }),
     { numRuns: 2000 },
   );

@@ -44,6 +44,8 @@ export function mergeShelfRatings(
 ): TrayProductEntry[] {
   return entries.map((entry) => {
     const id = entry?.Product?.id;
+    // Without an id nothing is rated; a shelf element without one must not match it.
+    if (id === undefined || id === null) return entry;
     const element = elements.find((e) => e?.ProductId === id);
     if (!element) return entry;
     return {

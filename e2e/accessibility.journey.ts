@@ -11,64 +11,199 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: {
+    target: string[];
+    html: string;
+    any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+  }[];
+}
+
+/** What a failing node is: its markup start, and for contrast the colours axe measured. */
+function describeNode(node: AxeViolation['nodes'][number]): string {
+  const data = node.any.find((check) => check.data?.contrastRatio)?.data;
+  const html = node.html.replace(/\s+/g, ' ').slice(0, 90);
+  return data ? `${html} [${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}]` : html;
 }
 
 /** Serious and critical axe-core violations of what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     return (await axe.run(document)).violations;
   })) as AxeViolation[];
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 3).map(describeNode).join(' | ')}`,
+    );
 }
 
-/** Every screen of the web build that has an address, with a text that says it has loaded. */
-const SCREENS: { path: string; ready: RegExp; loggedIn?: boolean }[] = [
-  { path: '/', ready: /Categorias/ },
-  { path: '/categorias', ready: /./ },
-  { path: '/categoria/11', ready: /./ },
-  { path: '/produto/1001', ready: /comprar/i },
-  { path: '/produto/1005', ready: /comprar/i },
-  { path: '/carrinho', ready: /./ },
-  { path: '/receitas', ready: /Encontre sua receita/ },
-  { path: '/receitas/newsletter', ready: /./ },
-  { path: '/receita/101', ready: /./ },
-  { path: '/lista-de-receitas/0', ready: /./ },
-  { path: '/busca', ready: /RECEITAS/ },
-  { path: '/busca/produtos?searchQuery=gin', ready: /gin/i },
-  { path: '/busca/receitas?searchQuery=gin', ready: /gin/i },
-  { path: '/mais', ready: /./ },
-  { path: '/mais/termos', ready: /./ },
-  { path: '/conta/entrar', ready: /Entrar/ },
-  { path: '/conta/cadastro', ready: /./ },
-  { path: '/conta', ready: /./, loggedIn: true },
-  { path: '/conta/dados', ready: /./, loggedIn: true },
-  { path: '/conta/enderecos', ready: /./, loggedIn: true },
-  { path: '/conta/pedidos', ready: /./, loggedIn: true },
+/** Two cart lines, as a shopper who filled the cart before left them stored. */
+const CART_LINES = [
+  {
+    productId: '1001',
+    title: 'Gin Tanqueray London Dry 750 ml',
+    reference: 'TQ-750',
+    price: 119.9,
+  },
+  { productId: '1002', title: 'Gin Bombay Sapphire 750 ml', reference: 'BS-750', price: 149.9 },
 ];
+
+// Runs in the page: no named inner functions (the bundler's helpers do not exist there).
+function seedCart(lines: typeof CART_LINES) {
+  localStorage.setItem(
+    'cartState',
+    JSON.stringify({
+      error: null,
+      products: lines.map((l) => ({
+        ...l,
+        variantId: null,
+        quantity: 1,
+        brand: 'Zestivo',
+        image: `${window.location.origin}/images/p${l.productId}-1.png`,
+        additionalInfo: '',
+        priceBeforeCoupon: l.price,
+        stock: 10,
+      })),
+      sessionId: 'stored',
+      loading: false,
+    }),
+  );
+}
+
+interface Screen {
+  path: string;
+  /** Visible text that says the screen has drawn its content. */
+  ready: string | RegExp;
+  /** What the screen needs stored before it starts; kept for the screens after it. */
+  needs?: 'cart' | 'customer';
+  /** A step the shopper takes on the screen before it is checked (sheets, dialogs, results). */
+  act?: (page: Page) => Promise<void>;
+  /** Visible text that says the step has finished. */
+  then?: string | RegExp;
+  name?: string;
+}
+
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first();
+
+/** Every screen of the web build that has an address (checkout excepted), in the states that matter. */
+const SCREENS: Screen[] = [
+  { path: '/', ready: 'à vista com desconto no boleto' },
+  { path: '/categorias', ready: 'Destilados' },
+  { path: '/categoria/11', ready: 'Gin Bombay Sapphire 750 ml' },
+  { path: '/carrinho', ready: 'Você ainda não adicionou' },
+  { path: '/produto/1001', ready: 'Avaliações' },
+  {
+    name: '/produto/1001 (added to the cart)',
+    path: '/produto/1001',
+    ready: 'comprar',
+    act: (page) => page.getByRole('button', { name: 'comprar' }).click(),
+    then: 'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?',
+  },
+  { path: '/produto/1003', ready: 'Lançamento' },
+  {
+    name: '/produto/1005 (options sheet)',
+    path: '/produto/1005',
+    ready: 'Selecione',
+    act: (page) => page.getByTestId('variant-box').click(),
+    then: '750 ml',
+  },
+  { path: '/produto/1009', ready: 'NÃO DISPONÍVEL' },
+  { path: '/receitas', ready: 'Encontre sua receita' },
+  { path: '/receitas/categorias', ready: 'Categorias de Receitas' },
+  { path: '/receitas/newsletter', ready: 'ASSINE NOSSA NEWSLETTER' },
+  { path: '/receita/101', ready: 'Modo de Preparo' },
+  { path: '/lista-de-receitas/0', ready: 'Margarita' },
+  { path: '/busca', ready: 'Descubra os segredos dos bartenders' },
+  { path: '/busca/produtos?searchQuery=gin', ready: 'Gin Bombay Sapphire 750 ml' },
+  { path: '/busca/receitas?searchQuery=gin', ready: 'Negroni' },
+  { path: '/mais', ready: 'Fale Conosco' },
+  { path: '/mais/termos', ready: 'Termos e Políticas' },
+  { path: '/conta/entrar', ready: 'Entrar' },
+  { path: '/conta/cadastro', ready: /Pessoa Física/ },
+  { path: '/conta/esqueci-a-senha', ready: /Esqueci a senha/i },
+  {
+    name: '/carrinho (with items)',
+    path: '/carrinho',
+    ready: 'Gin Bombay Sapphire 750 ml',
+    needs: 'cart',
+  },
+  {
+    name: '/carrinho (shipping quoted)',
+    path: '/carrinho',
+    ready: 'Gin Bombay Sapphire 750 ml',
+    act: async (page) => {
+      await page.getByLabel('CEP', { exact: true }).fill('22270000');
+      await page.getByRole('button', { name: 'calcular frete' }).click();
+    },
+    then: 'Rio de Janeiro - RJ',
+  },
+  { path: '/conta', ready: 'Meus pedidos', needs: 'customer' },
+  {
+    name: '/conta (leaving)',
+    path: '/conta',
+    ready: 'Meus pedidos',
+    act: (page) => page.getByRole('button', { name: 'sair' }).click(),
+    then: 'Confirmar',
+  },
+  { path: '/conta/dados', ready: 'Nome Completo' },
+  { path: '/conta/enderecos', ready: 'Adicionar Endereço' },
+  { path: '/conta/endereco', ready: 'Título do Endereço' },
+  { path: '/conta/pedidos', ready: 'Pedido Nº: 10240' },
+  { path: '/conta/pedidos/10240', ready: 'Data do Pedido:' },
+  { path: '/conta/rastreamento/10240', ready: /Rastreamento/i },
+];
+
+/** Waits for what the screen loads: its text, then no spinner left on screen. */
+async function settle(page: Page, text: string | RegExp): Promise<boolean> {
+  const drawn = await shown(page, text)
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll('[role="progressbar"]')).some(
+          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+        ),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  // Fades and pictures finish drawing.
+  await page.waitForTimeout(400);
+  return drawn;
+}
 
 export const journeys: Journey[] = [
   {
     name: 'accessibility: no serious or critical axe-core violation on any screen',
-    timeoutMs: 240_000,
+    timeoutMs: 420_000,
     async run({ page, context, pageErrors }) {
       const found: string[] = [];
-      let loggedIn = false;
       for (const screen of SCREENS) {
-        if (screen.loggedIn && !loggedIn) {
-          // The account screens need the demo customer; the id is what the app restores.
+        const name = screen.name ?? screen.path;
+        // What each is restored from; the init scripts stay for the screens after.
+        if (screen.needs === 'cart') await context.addInitScript(seedCart, CART_LINES);
+        if (screen.needs === 'customer') {
           await context.addInitScript(() => localStorage.setItem('loggedUserId', '501'));
-          loggedIn = true;
         }
         await page.goto(screen.path);
         await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
-        await page.getByText(screen.ready).first().waitFor({ timeout: 15_000 }).catch(() => undefined);
-        await page.waitForTimeout(500);
-        for (const v of await seriousViolations(page)) found.push(`${screen.path}: ${v}`);
+        if (!(await settle(page, screen.ready)))
+          found.push(`${name}: never showed ${screen.ready}`);
+        if (screen.act) {
+          await screen.act(page);
+          if (screen.then && !(await settle(page, screen.then))) {
+            found.push(`${name}: never showed ${screen.then}`);
+          }
+        }
+        for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
       }
       assert.deepEqual(found, []);
       assert.deepEqual(pageErrors, []);

@@ -312,7 +312,8 @@ export const journeys: Journey[] = [
       await header(page, 'PEDIDOS').waitFor();
 
       await page
-        .getByRole('button', { name: 'Pedido Nº: 10231' })
+        .getByTestId('order-card')
+        .filter({ has: page.getByRole('button', { name: 'Pedido Nº: 10231' }) })
         .getByRole('link', { name: 'Rastrear pedido' })
         .click();
       await header(page, 'RASTREAMENTO').waitFor();

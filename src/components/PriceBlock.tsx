@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/components/theme';
 import type { ProductView } from '@/types/product';
 
 export type PriceBlockProps = Pick<
@@ -50,8 +51,6 @@ export function PriceBlock({
   );
 }
 
-const GREEN = '#2e8b3d';
-
 const styles = StyleSheet.create({
   priceRow: {
     height: 20,
@@ -61,14 +60,14 @@ const styles = StyleSheet.create({
   },
   oldPrice: {
     fontSize: 11,
-    color: '#888',
+    color: colors.grey,
     textDecorationLine: 'line-through',
     flexShrink: 1,
   },
   price: { fontSize: 13, fontWeight: 'bold', color: '#222', marginLeft: 4 },
   boletoRow: { height: 60, justifyContent: 'center', alignItems: 'center' },
-  boletoPrice: { fontSize: 20, fontWeight: 'bold', color: GREEN },
-  boletoText: { fontSize: 10, color: GREEN, textAlign: 'center' },
+  boletoPrice: { fontSize: 20, fontWeight: 'bold', color: colors.success },
+  boletoText: { fontSize: 10, color: colors.success, textAlign: 'center' },
   soldOut: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  soldOutText: { color: '#d0021b', fontSize: 15, fontWeight: 'bold' },
+  soldOutText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
 });

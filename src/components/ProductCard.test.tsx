@@ -48,7 +48,7 @@ test('a promotion with a boleto price', async () => {
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
-  await fireEvent.press(screen.getByRole('button', { name: 'Vodka Absolut 1 L' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Vodka Absolut 1 L/ }));
   expect(await screen.findByText('produto 1006')).toBeTruthy();
 });
 

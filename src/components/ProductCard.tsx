@@ -28,7 +28,7 @@ export const ProductCard = memo(function ProductCard({ product }: ProductCardPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={view.name}
+      // Named by what it shows (rating, name, prices), so the name read out matches the card.
       testID="product-card"
       onPress={() =>
         navigation.push('Product', {
@@ -49,7 +49,7 @@ export const ProductCard = memo(function ProductCard({ product }: ProductCardPro
         />
       ) : null}
       <RatingStars rating={view.rating} totalRatings={view.totalRatings} />
-      <Text style={styles.name} numberOfLines={3}>
+      <Text style={styles.name} numberOfLines={3} testID="product-card-name">
         {view.name}
       </Text>
       <PriceBlock

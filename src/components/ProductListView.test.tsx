@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../sandbox/server';
@@ -41,7 +41,9 @@ async function renderList(props: ProductListViewProps) {
 }
 
 const cardNames = () =>
-  screen.queryAllByTestId('product-card').map((card) => card.props.accessibilityLabel as string);
+  screen
+    .queryAllByTestId('product-card')
+    .map((card) => within(card).getByTestId('product-card-name').props.children as string);
 
 /** Waits until the grid holds `count` cards, letting the virtualised list draw new rows. */
 async function expectCards(list: unknown, count: number) {

@@ -21,26 +21,30 @@ export interface OrderCardProps {
   onTrack(): void;
 }
 
-/** One order of the list: the card opens its details, its last line the tracking page. */
+/**
+ * One order of the list: the card opens its details, its last line the tracking page. The two
+ * controls sit side by side, as screen readers cannot reach a control nested in another.
+ */
 export function OrderCard({ order, onOpen, onTrack }: OrderCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Pedido Nº: ${show(order.id)}`}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.row}>
-        <Text style={styles.text}>
-          Pedido Nº: <Text style={styles.bold}>{show(order.id)}</Text>
-        </Text>
-        <Text style={styles.text}>{_formatDate(order.date)}</Text>
-      </View>
-      <Text style={[styles.text, styles.line]}>{show(order.payment_form)}</Text>
-      <View style={[styles.row, styles.line]}>
-        <Text style={[styles.text, styles.bold]}>{orderMoney(order.total)}</Text>
-        <Text style={styles.text}>{show(order.status)}</Text>
-      </View>
+    <View style={[styles.card, styles.orderCard]} testID="order-card">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <View style={styles.row}>
+          <Text style={styles.text}>
+            Pedido Nº: <Text style={styles.bold}>{show(order.id)}</Text>
+          </Text>
+          <Text style={styles.text}>{_formatDate(order.date)}</Text>
+        </View>
+        <Text style={[styles.text, styles.line]}>{show(order.payment_form)}</Text>
+        <View style={[styles.row, styles.line]}>
+          <Text style={[styles.text, styles.bold]}>{orderMoney(order.total)}</Text>
+          <Text style={styles.text}>{show(order.status)}</Text>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="link"
         onPress={onTrack}
@@ -49,7 +53,7 @@ export function OrderCard({ order, onOpen, onTrack }: OrderCardProps) {
       >
         <Text style={styles.trackText}>Rastrear pedido</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -115,6 +119,8 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 12,
   },
+  orderCard: { padding: 0, overflow: 'hidden' },
+  open: { padding: 16, paddingBottom: 0 },
   pressed: { backgroundColor: colors.backgroundMuted },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
   line: { marginTop: 6 },
@@ -122,7 +128,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   muted: { color: colors.textMuted },
   variations: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, minHeight: 18 },
-  track: { alignSelf: 'stretch', marginTop: 10 },
+  track: { alignSelf: 'stretch', marginTop: 10, marginHorizontal: 16, marginBottom: 16 },
   trackText: {
     fontSize: 14,
     fontWeight: 'bold',

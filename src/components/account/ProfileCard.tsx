@@ -14,7 +14,6 @@ export function ProfileCard({ picture, name, description, onPress }: ProfileCard
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

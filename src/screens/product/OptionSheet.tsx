@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 /** An action sheet: a title, one button per option, then a cancel button (index = options). */
 export interface SheetRequest {
   title: string;
@@ -42,9 +44,20 @@ export interface OptionSheetProps {
 /** The in-app sheet: slides up over a dimmed screen; a tap outside counts as "Cancelar". */
 export function OptionSheet({ request, onClose }: OptionSheetProps) {
   return (
-    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={request?.title}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fechar" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        />
         {request ? (
           <View style={styles.sheet} accessibilityRole="menu" aria-label={request.title}>
             <Text style={styles.title}>{request.title}</Text>
@@ -89,7 +102,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#c8c8c8',
     alignItems: 'center',
   },
-  optionText: { fontSize: 17, color: '#007aff' },
+  optionText: { fontSize: 17, color: colors.actionBlue },
   cancel: {
     marginTop: 6,
     paddingVertical: 14,
@@ -97,5 +110,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 6,
     borderTopColor: '#f4f4f4',
   },
-  cancelText: { fontSize: 17, fontWeight: 'bold', color: '#007aff' },
+  cancelText: { fontSize: 17, fontWeight: 'bold', color: colors.actionBlue },
 });

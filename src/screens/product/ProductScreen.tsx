@@ -14,6 +14,7 @@ import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
+import { colors } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 import { showAlert } from '@/platform/alert';
@@ -404,9 +405,9 @@ const styles = StyleSheet.create({
   half: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   divider: { width: 1, backgroundColor: '#c8c8c8' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6 },
-  oldPrice: { fontSize: 12, color: '#888', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 12, color: colors.grey, textDecorationLine: 'line-through' },
   price: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  boletoPrice: { fontSize: 20, fontWeight: 'bold', color: '#e0a800' },
+  boletoPrice: { fontSize: 20, fontWeight: 'bold', color: colors.boleto },
   boletoText: { fontSize: 10, color: '#444' },
   quantityLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityLabel: { fontSize: 13, color: '#222' },

@@ -3,19 +3,72 @@ import type { FastifyInstance } from 'fastify';
 /** A fault applied to requests whose path matches `pattern` (a regular expression text). */
 export interface FaultRule {
   pattern: string;
-  kind: 'status' | 'nonjson' | 'drop' | 'latency';
+  /** 'random' picks one of `mix` for each request it meets (see `DEFAULT_MIX`). */
+  kind: 'status' | 'nonjson' | 'drop' | 'latency' | 'random';
   status?: number;
   ms?: number;
   /** Share of matching requests that meet the fault, from 0 to 1 (default 1). */
   probability?: number;
   /** How many requests meet it before it expires (default unlimited). */
   count?: number;
+  /** For 'random': the faults to choose among, evenly. */
+  mix?: FaultChoice[];
 }
 
+/** One of the faults a 'random' rule can answer with; a `burst` repeats it on the next requests. */
+export interface FaultChoice {
+  kind: 'status' | 'nonjson' | 'drop' | 'latency';
+  status?: number;
+  /** Latency range in milliseconds, [least, most]. */
+  ms?: [number, number];
+  /** How many of the following matching requests meet the same fault (a 401 storm). */
+  burst?: number;
+}
+
+/** 500, a storm of 401s, a non-JSON body, a dropped connection, a delay. */
+export const DEFAULT_MIX: FaultChoice[] = [
+  { kind: 'status', status: 500 },
+  { kind: 'status', status: 401, burst: 4 },
+  { kind: 'nonjson' },
+  { kind: 'drop' },
+  { kind: 'latency', ms: [300, 3000] },
+];
+
+type LiveRule = FaultRule & {
+  regex: RegExp;
+  left: number;
+  burstOf?: FaultChoice;
+  burstLeft?: number;
+};
+
 export interface FaultControls {
-  rules: (FaultRule & { regex: RegExp; left: number })[];
+  rules: LiveRule[];
   /** Added to every answer, e.g. to measure start-up against round trips. */
   latencyMs: number;
+  /** Source of chance for `probability` and 'random' (default Math.random); seed it to repeat a run. */
+  chance?: () => number;
+  /** Count of the faults answered, by kind ("status 500", "drop", …), when present. */
+  applied?: Record<string, number>;
+}
+
+/** The fault a rule answers this request with, or null to let it through. */
+function faultFor(rule: LiveRule, chance: () => number): FaultChoice | null {
+  if (rule.burstOf && (rule.burstLeft ?? 0) > 0) {
+    rule.burstLeft = (rule.burstLeft ?? 0) - 1;
+    return rule.burstOf;
+  }
+  if (rule.probability !== undefined && chance() >= rule.probability) return null;
+  rule.left -= 1;
+  if (rule.kind !== 'random') {
+    return { kind: rule.kind, status: rule.status, ms: [rule.ms ?? 1000, rule.ms ?? 1000] };
+  }
+  const mix = rule.mix?.length ? rule.mix : DEFAULT_MIX;
+  const choice = mix[Math.min(mix.length - 1, Math.floor(chance() * mix.length))];
+  if (choice.burst) {
+    rule.burstOf = choice;
+    rule.burstLeft = choice.burst - 1;
+  }
+  return choice;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,26 +78,33 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
     if (request.url.startsWith('/__sandbox')) return;
     if (controls.latencyMs > 0) await sleep(controls.latencyMs);
     const path = request.url;
+    const chance = controls.chance ?? Math.random;
     for (const rule of controls.rules) {
       if (rule.left <= 0 || !rule.regex.test(path)) continue;
-      if (rule.probability !== undefined && Math.random() >= rule.probability) continue;
-      rule.left -= 1;
-      switch (rule.kind) {
-        case 'latency':
-          await sleep(rule.ms ?? 1000);
+      const fault = faultFor(rule, chance);
+      if (!fault) continue;
+      if (controls.applied) {
+        const name = fault.kind === 'status' ? `status ${fault.status ?? 500}` : fault.kind;
+        controls.applied[name] = (controls.applied[name] ?? 0) + 1;
+      }
+      switch (fault.kind) {
+        case 'latency': {
+          const [least, most] = fault.ms ?? [1000, 1000];
+          await sleep(least + Math.floor(chance() * (most - least)));
           continue;
+        }
         case 'drop':
           request.raw.socket.destroy();
           return reply.hijack();
         case 'nonjson':
           return reply
-            .code(rule.status ?? 200)
+            .code(fault.status ?? 200)
             .type('text/html')
             .send('<html><body>Serviço indisponível</body></html>');
         case 'status':
           return reply
-            .code(rule.status ?? 500)
-            .send({ message: 'Sandbox fault', code: rule.status ?? 500 });
+            .code(fault.status ?? 500)
+            .send({ message: 'Sandbox fault', code: fault.status ?? 500 });
       }
     }
   });

@@ -200,51 +200,53 @@ test('an empty record gives the empty values, without customisations or ratings'
   expect(Object.keys(view).slice(0, 5)).toEqual(['id', 'name', 'reference', 'model', 'brand']);
 });
 
-test('never throws, whatever JSON it is given', () => {
-  const fields = fc.record(
-    {
-      id: fc.jsonValue(),
-      name: fc.jsonValue(),
-      description: fc.jsonValue(),
-      url: fc.jsonValue(),
-      reference: fc.jsonValue(),
-      model: fc.jsonValue(),
-      brand: fc.jsonValue(),
-      stock: fc.jsonValue(),
-      release: fc.jsonValue(),
-      available_for_purchase: fc.jsonValue(),
-      price: fc.jsonValue(),
-      promotional_price: fc.jsonValue(),
-      payment_option_details: fc.jsonValue(),
-      AdditionalInfos: fc.oneof(
-        fc.jsonValue(),
-        fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
-      ),
-      Variant: fc.jsonValue(),
-      ProductImage: fc.jsonValue(),
-      all_categories: fc.jsonValue(),
-      rating: fc.jsonValue(),
-      totalRatings: fc.jsonValue(),
-    },
-    { requiredKeys: [] },
-  );
-  fc.assert(
-    fc.property(fc.oneof(fc.jsonValue(), fields), fc.jsonValue(), (record, categories) => {
-      const view = mapTrayProduct(record, { windowWidth: 390, categories });
-      expect(typeof view.displayPrice).toBe('string');
-      expect(Number.isInteger(view.discountPercentage)).toBe(true);
-      // What the cards and the product page draw as text, count or list.
-      for (const key of ['name', 'reference', 'model', 'brand', 'description', 'url'] as const)
-        expect(typeof view[key]).toBe('string');
-      for (const n of [view.price, view.oldPrice, view.stock, view.boletoPrice])
-        expect(Number.isFinite(n)).toBe(true);
-      expect(Array.isArray(view.images)).toBe(true);
-      expect(view.images.every((image) => typeof image.ImageUrl === 'string')).toBe(true);
-    }),
-    { numRuns: 2000 },
-  );
-  // The defaults read the real window and store.
-  expect(() =>
-    mapTrayProduct(JSON.parse('{"__proto__": {"price": "1"}, "toString": 3}')),
-  ).not.toThrow();
+describe('mapTrayProduct with arbitrary input', () => {
+  test('never throws, whatever JSON it is given', () => {
+    const fields = fc.record(
+      {
+        id: fc.jsonValue(),
+        name: fc.jsonValue(),
+        description: fc.jsonValue(),
+        url: fc.jsonValue(),
+        reference: fc.jsonValue(),
+        model: fc.jsonValue(),
+        brand: fc.jsonValue(),
+        stock: fc.jsonValue(),
+        release: fc.jsonValue(),
+        available_for_purchase: fc.jsonValue(),
+        price: fc.jsonValue(),
+        promotional_price: fc.jsonValue(),
+        payment_option_details: fc.jsonValue(),
+        AdditionalInfos: fc.oneof(
+          fc.jsonValue(),
+          fc.array(fc.dictionary(fc.string(), fc.jsonValue())),
+        ),
+        Variant: fc.jsonValue(),
+        ProductImage: fc.jsonValue(),
+        all_categories: fc.jsonValue(),
+        rating: fc.jsonValue(),
+        totalRatings: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fields), fc.jsonValue(), (record, categories) => {
+        const view = mapTrayProduct(record, { windowWidth: 390, categories });
+        expect(typeof view.displayPrice).toBe('string');
+        expect(Number.isInteger(view.discountPercentage)).toBe(true);
+        // What the cards and the product page draw as text, count or list.
+        for (const key of ['name', 'reference', 'model', 'brand', 'description', 'url'] as const)
+          expect(typeof view[key]).toBe('string');
+        for (const n of [view.price, view.oldPrice, view.stock, view.boletoPrice])
+          expect(Number.isFinite(n)).toBe(true);
+        expect(Array.isArray(view.images)).toBe(true);
+        expect(view.images.every((image) => typeof image.ImageUrl === 'string')).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
+    // The defaults read the real window and store.
+    expect(() =>
+      mapTrayProduct(JSON.parse('{"__proto__": {"price": "1"}, "toString": 3}')),
+    ).not.toThrow();
+  });
 });

@@ -94,10 +94,38 @@ const shown = (page: Page, text: string | RegExp) =>
 /** Every screen of the web build that has an address (checkout excepted), in the states that matter. */
 const SCREENS: Screen[] = [
   { path: '/', ready: 'à vista com desconto no boleto' },
+  {
+    name: '/ (categories tab)',
+    path: '/',
+    ready: 'à vista com desconto no boleto',
+    act: (page) => page.getByTestId('store-tab-1').click(),
+    then: 'Destilados',
+  },
+  {
+    name: '/ (third tab)',
+    path: '/',
+    ready: 'à vista com desconto no boleto',
+    act: (page) => page.getByTestId('store-tab-2').click(),
+    then: /OFF/,
+  },
   { path: '/categorias', ready: 'Destilados' },
+  {
+    name: '/categorias (subcategories)',
+    path: '/categorias',
+    ready: 'Destilados',
+    act: (page) => shown(page, 'Destilados').click(),
+    then: 'Ver todos',
+  },
   { path: '/categoria/11', ready: 'Gin Bombay Sapphire 750 ml' },
   { path: '/carrinho', ready: 'Você ainda não adicionou' },
   { path: '/produto/1001', ready: 'Avaliações' },
+  {
+    name: '/produto/1001 (full-screen pictures)',
+    path: '/produto/1001',
+    ready: 'Avaliações',
+    act: (page) => page.getByRole('button', { name: 'Imagem 1 de 3' }).click(),
+    then: 'Voltar',
+  },
   {
     name: '/produto/1001 (added to the cart)',
     path: '/produto/1001',
@@ -116,7 +144,26 @@ const SCREENS: Screen[] = [
   { path: '/produto/1009', ready: 'NÃO DISPONÍVEL' },
   { path: '/receitas', ready: 'Encontre sua receita' },
   { path: '/receitas/categorias', ready: 'Categorias de Receitas' },
+  {
+    name: '/receitas/categorias (a category)',
+    path: '/receitas/categorias',
+    ready: 'Categorias de Receitas',
+    act: (page) => shown(page, 'Gin').click(),
+    then: /Gin/,
+  },
   { path: '/receitas/newsletter', ready: 'ASSINE NOSSA NEWSLETTER' },
+  {
+    name: '/receitas/newsletter (subscribed)',
+    path: '/receitas/newsletter',
+    ready: 'ASSINE NOSSA NEWSLETTER',
+    act: async (page) => {
+      await page.getByRole('textbox', { name: 'Nome' }).fill('Bia Lima');
+      await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('bia@exemplo.com.br');
+      await page.getByRole('textbox', { name: 'Repita seu e-mail' }).fill('bia@exemplo.com.br');
+      await page.getByRole('button', { name: 'assinar' }).click();
+    },
+    then: 'Obrigado!',
+  },
   { path: '/receita/101', ready: 'Modo de Preparo' },
   { path: '/lista-de-receitas/0', ready: 'Margarita' },
   { path: '/busca', ready: 'Descubra os segredos dos bartenders' },
@@ -125,6 +172,13 @@ const SCREENS: Screen[] = [
   { path: '/mais', ready: 'Fale Conosco' },
   { path: '/mais/termos', ready: 'Termos e Políticas' },
   { path: '/conta/entrar', ready: 'Entrar' },
+  {
+    name: '/conta/entrar (refused)',
+    path: '/conta/entrar',
+    ready: 'Entrar',
+    act: (page) => page.getByRole('button', { name: 'Entrar' }).click(),
+    then: 'OK',
+  },
   { path: '/conta/cadastro', ready: /Pessoa Física/ },
   { path: '/conta/esqueci-a-senha', ready: /Esqueci a senha/i },
   {
@@ -152,8 +206,22 @@ const SCREENS: Screen[] = [
     then: 'Confirmar',
   },
   { path: '/conta/dados', ready: 'Nome Completo' },
+  {
+    name: '/conta/dados (company)',
+    path: '/conta/dados',
+    ready: 'Nome Completo',
+    act: (page) => page.getByRole('tab', { name: 'Pessoa Jurídica' }).click(),
+    then: 'CNPJ',
+  },
   { path: '/conta/enderecos', ready: 'Adicionar Endereço' },
   { path: '/conta/endereco', ready: 'Título do Endereço' },
+  {
+    name: '/conta/endereco (incomplete)',
+    path: '/conta/endereco',
+    ready: 'Título do Endereço',
+    act: (page) => shown(page, 'Salvar').click(),
+    then: 'Este campo é obrigatório.',
+  },
   { path: '/conta/pedidos', ready: 'Pedido Nº: 10240' },
   { path: '/conta/pedidos/10240', ready: 'Data do Pedido:' },
   { path: '/conta/rastreamento/10240', ready: /Rastreamento/i },

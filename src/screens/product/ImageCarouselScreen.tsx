@@ -30,6 +30,8 @@ export function ImageCarouselScreen({ route }: Props) {
         minimumZoomScale={1}
         maximumZoomScale={5}
         contentContainerStyle={styles.strip}
+        // Reachable from the keyboard, so its pictures can be scrolled without a pointer.
+        focusable
         testID="image-carousel"
       >
         {images.map((image, index) => (

@@ -1,6 +1,7 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { LoggedRequest } from '../sandbox/control';
 import {
   artifactPath,
   closeJourney,
@@ -9,6 +10,7 @@ import {
   openJourney,
   type Journey,
 } from './harness';
+import { repeatedRequests } from './requestAudit';
 
 /**
  * Runs every journey in e2e/*.journey.ts against the web build in dist/, each on its own
@@ -31,6 +33,7 @@ async function main() {
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  const repeats: { journey: string; requests: string[] }[] = [];
   const concurrency = Number(process.env.E2E_CONCURRENCY ?? 4);
   const queue = [...journeys];
 
@@ -51,6 +54,10 @@ async function main() {
         ]);
         passed += 1;
         console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+        const log = (await (
+          await fetch(`${ctx.sandbox.origin}/__sandbox/requests`)
+        ).json()) as LoggedRequest[];
+        repeats.push({ journey: journey.name, requests: repeatedRequests(log) });
       } catch (error) {
         failed += 1;
         const shot = artifactPath(`${journey.name}.png`);
@@ -72,8 +79,12 @@ async function main() {
   await Promise.all(Array.from({ length: Math.max(1, concurrency) }, worker));
   await browser.close();
   console.log(`e2e: ${passed} passed, ${failed} failed`);
-  if (process.env.E2E_REPORT)
-    writeFileSync(process.env.E2E_REPORT, JSON.stringify({ passed, failed }));
+  const repeated = repeats.flatMap((r) => r.requests.map((q) => `${r.journey}: ${q}`));
+  console.log(`e2e: ${repeated.length} repeated service requests`);
+  for (const line of repeated) console.log(`    ${line}`);
+  if (process.env.E2E_REPORT) {
+    writeFileSync(process.env.E2E_REPORT, JSON.stringify({ passed, failed, repeated }));
+  }
   process.exit(failed > 0 ? 1 : 0);
 }
 

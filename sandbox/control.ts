@@ -8,7 +8,11 @@ export interface LoggedRequest {
   method: string;
   path: string;
   at: number;
+  /** The answer's status, once sent (absent for a dropped connection). */
+  status?: number;
 }
+
+const entries = new WeakMap<object, LoggedRequest>();
 
 /**
  * Test controls under /__sandbox: reset to the seed, fault rules, latency, token lifetime, and
@@ -18,7 +22,13 @@ export function installControl(app: FastifyInstance, ctx: SandboxContext) {
   const log: LoggedRequest[] = [];
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__sandbox')) return;
-    log.push({ method: request.method, path: request.url, at: Date.now() });
+    const entry: LoggedRequest = { method: request.method, path: request.url, at: Date.now() };
+    entries.set(request, entry);
+    log.push(entry);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
   });
 
   app.post('/__sandbox/reset', async () => {

@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ROOT, type Journey } from './harness';
+
+const SHOTS = join(ROOT, 'docs', 'screenshots');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(600); // pictures finish drawing
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const added = (page: Page) =>
+  page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'O produto foi adicionado ao carrinho com sucesso!' });
+
+/** Walks the main screens as a shopper and keeps a picture of each for the README. */
+export const journeys: Journey[] = [
+  {
+    name: 'screenshots: store home, product, cart with shipping, checkout, recipe, account',
+    timeoutMs: 120_000,
+    async run({ page, sandbox }) {
+      const demo = sandbox.ctx.state.seed.logins[0];
+      await page.goto('/');
+      await page.locator('[data-testid="product-card"]:visible').first().waitFor();
+      await shot(page, 'store-home');
+
+      await page.goto('/produto/1001');
+      await page.getByRole('heading', { name: 'Gin Tanqueray London Dry 750 ml' }).waitFor();
+      await shot(page, 'product');
+      await page.getByRole('button', { name: 'comprar' }).click();
+      await added(page).getByRole('button', { name: 'Ir para o carrinho' }).click();
+      await page.getByText('Meu Carrinho').waitFor();
+
+      await page.getByLabel('CEP', { exact: true }).fill('01310100');
+      await page.getByRole('button', { name: 'calcular frete' }).click();
+      await page.getByText(/Sedex/).first().click();
+      await page.getByTestId('cart-totals').scrollIntoViewIfNeeded();
+      await shot(page, 'cart-with-shipping');
+
+      await page.getByRole('button', { name: 'Continuar' }).click();
+      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
+      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      await shot(page, 'checkout');
+
+      await page.goto('/receita/101');
+      await page.getByText('Caipirinha').first().waitFor();
+      await shot(page, 'recipe');
+
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Conta/ }).first().click();
+      await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(demo.email);
+      await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(demo.password);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await page
+        .getByRole('heading', { name: 'PERFIL', exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await shot(page, 'account');
+    },
+  },
+];

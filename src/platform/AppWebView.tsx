@@ -32,6 +32,20 @@ const styleScript = (css: string) => `
   true;
 `;
 
+/**
+ * The shop's HTML runs no script of its own: its page forbids scripts, while the app's own
+ * injected style and height scripts come from the native side, which the page's policy does not
+ * govern.
+ */
+export function scriptlessDocument(html: string): string {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'; object-src \'none\'">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `</head><body>${html}</body></html>`
+  );
+}
+
 // The library's class types do not line up with React 19's JSX types.
 const NativeWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebView> }>;
 
@@ -55,7 +69,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   return (
     <NativeWebView
       ref={view}
-      source={source}
+      source={'html' in source ? { html: scriptlessDocument(source.html) } : source}
       originWhitelist={['*']}
       javaScriptEnabled
       injectedJavaScript={script || undefined}

@@ -86,11 +86,13 @@ describe('createCartOnTray', () => {
       `{"Cart":{"session_id":"${id}","product_id":"1010","quantity":1,"partner_id":"42","point_sale_id":"7","variant_id":"5003"}}`,
     ]);
     expect(store.getState().cartReducer.loading).toBe(false);
+    // The requests run at once, so the platform may take them in any order.
     expect(
       cartsOf(sandbox.ctx)
         .get(id)
-        ?.map((l) => l.product_id),
-    ).toEqual(['1001', '1037', '1010']);
+        ?.map((l) => l.product_id)
+        .sort(),
+    ).toEqual(['1001', '1010', '1037']);
 
     await transfer();
     expect(store.getState().cartReducer.sessionId).not.toBe(id);

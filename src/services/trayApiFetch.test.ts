@@ -182,12 +182,12 @@ describe('trayApiFetch', () => {
 describe('trayApiFetch against the sandbox', () => {
   test('an expired token is renewed and the request answered', async () => {
     global.fetch = realFetch;
-    const sandbox = await useSandbox({ tokenTtlMs: 50 });
+    const sandbox = await useSandbox();
     try {
       const url = `${process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL}/products?limit=6&available=1`;
       const first = await trayApiFetch<{ Products: unknown[] }>(url, { method: 'GET' });
       expect(Array.isArray(first?.Products)).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      await realFetch(`${sandbox.origin}/__sandbox/expire-tokens`, { method: 'POST' });
       const second = await trayApiFetch<{ Products: unknown[] }>(url, { method: 'GET' });
       expect(Array.isArray(second?.Products)).toBe(true);
       const log = await requestLog(sandbox);

@@ -2,6 +2,7 @@
  * `npm run bench`: builds the app and Expo's blank app of the same SDK in one run and prints
  * ratios measured side by side, so a shared, noisy machine cancels out.
  */
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,6 +87,8 @@ async function main() {
     blankAndroid: join(work, 'blank-android'),
   };
   exportApp(ROOT, 'web', out.appWeb);
+  // The app's web build is `npm run build:web`: the export, then its page's post-step.
+  execFileSync('node', [join(ROOT, 'scripts/postbuild-web.mjs'), out.appWeb], { stdio: 'ignore' });
   exportApp(blankDir, 'web', out.blankWeb);
   exportApp(ROOT, 'android', out.appAndroid);
   exportApp(blankDir, 'android', out.blankAndroid);

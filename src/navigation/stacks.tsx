@@ -5,39 +5,19 @@ import type {
   ParamListBase,
   Router,
 } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
+import { lazyComponent } from '@/components/lazyComponent';
 import { MainHeader } from '@/navigation/MainHeader';
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { StoreHomeScreen } from '@/screens/store/StoreHomeScreen';
 
-/**
- * Screens other than the store home load on first use, so the first screen ships only its own
- * code; phones bundle them inline all the same.
- */
+/** Screens other than the store home load on first use, so the first screen ships only its own code. */
 export function lazyScreen<Name extends string>(
   load: () => Promise<Record<Name, ComponentType<any>>>,
   name: Name,
 ): ComponentType<any> {
-  const Screen: ComponentType<any> = lazy(() =>
-    load().then((module) => ({ default: module[name] })),
-  );
-  function LazyScreen(props: object) {
-    return (
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" accessibilityLabel="Carregando" />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = name;
-  return LazyScreen;
+  return lazyComponent(() => load().then((module) => module[name]), name);
 }
 
 const ForgotPasswordScreen = lazyScreen(
@@ -216,7 +196,3 @@ export function createTabStack(kind: StackKind) {
   TabStack.displayName = `${kind}Stack`;
   return TabStack;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
+import { lazyComponent } from '@/components/lazyComponent';
 import { colors, fonts, sizes } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 
@@ -11,13 +12,16 @@ type Props = StackScreenProps<AnyTabStackParams, 'Loja'>;
 
 // The second and third tabs load when first opened, so the first screen ships only "Home".
 // The categories screen is shown here as the second tab, with this navigation.
-const Categories = lazy(() =>
-  import('@/screens/store/CategoriesScreen').then((m) => ({
-    default: m.CategoriesScreen as ComponentType<Record<string, unknown>>,
-  })),
+const Categories = lazyComponent(
+  () =>
+    import('@/screens/store/CategoriesScreen').then(
+      (m) => m.CategoriesScreen as ComponentType<Record<string, unknown>>,
+    ),
+  'Categories',
 );
-const ProductListView = lazy(() =>
-  import('@/components/ProductListView').then((m) => ({ default: m.ProductListView })),
+const ProductListView = lazyComponent(
+  () => import('@/components/ProductListView').then((m) => m.ProductListView),
+  'ProductListView',
 );
 
 /**
@@ -42,16 +46,9 @@ export function StoreHomeScreen({ navigation, route }: Props) {
   };
 
   const content = (index: number) => {
-    if (index === 0) return <HomeBlocks />;
-    return (
-      <Suspense fallback={<ActivityIndicator size="large" style={styles.loading} />}>
-        {lazyContent(index)}
-      </Suspense>
-    );
-  };
-
-  const lazyContent = (index: number) => {
     switch (index) {
+      case 0:
+        return <HomeBlocks />;
       case 1:
         return (
           <Categories
@@ -117,7 +114,6 @@ export function StoreHomeScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { marginVertical: 20 },
   screen: { flex: 1, backgroundColor: colors.background },
   tabRow: {
     flexDirection: 'row',

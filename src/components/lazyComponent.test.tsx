@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyComponent } from '@/components/lazyComponent';
+
+function Loaded({ name }: { name: string }) {
+  return <Text>Tela {name}</Text>;
+}
+
+describe('a component whose code loads on first use', () => {
+  test('shows it once loaded, and after a failed load offers to try again', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('rede'))
+      .mockResolvedValue(Loaded);
+    const Lazy = lazyComponent(load, 'Loaded');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await render(<Lazy name="Produto" />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Tela Produto')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});

@@ -53,11 +53,27 @@ async function firstScreenJs(page: Page, origin: string, ready: (page: Page) => 
   return total;
 }
 
-/** Milliseconds from navigation until `selector` is drawn. */
+/**
+ * Milliseconds from navigation until `selector` is first laid out, recorded in the page by a
+ * mutation observer, so the figure carries no polling delay of the test driver.
+ */
 async function timeTo(page: Page, origin: string, selector: string) {
+  await page.addInitScript((wanted) => {
+    const seen = () => {
+      const element = document.querySelector(wanted);
+      if (!element || element.getBoundingClientRect().width === 0) return false;
+      (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+      return true;
+    };
+    new MutationObserver((_, observer) => {
+      if (seen()) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
   await page.goto(origin, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-  const at = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, null, {
+    timeout: 60_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
   await page.context().close();
   return at;
 }
@@ -114,11 +130,19 @@ async function main() {
   const blankReady = async (page: Page) => {
     await page.getByText('Open up App.js').waitFor();
   };
-  const appJs = await withSandbox(out.appWeb, async (s) => firstScreenJs(await newPage(), s.origin, appReady));
+  const appJs = await withSandbox(out.appWeb, async (s) =>
+    firstScreenJs(await newPage(), s.origin, appReady),
+  );
   const blankJs = await withSandbox(out.blankWeb, async (s) =>
     firstScreenJs(await newPage(), s.origin, blankReady),
   );
-  rows.push({ name: 'JS for the first screen, gzipped (web)', app: appJs, base: blankJs, target: 2.5, unit: 'bytes' });
+  rows.push({
+    name: 'JS for the first screen, gzipped (web)',
+    app: appJs,
+    base: blankJs,
+    target: 2.5,
+    unit: 'bytes',
+  });
 
   console.log(`  JS da primeira tela: ${appJs} vs ${blankJs} bytes`);
   // First carousel card against the round trips start-up cannot avoid: configuration, the
@@ -137,11 +161,13 @@ async function main() {
     blankTimes.push(
       await withSandbox(out.blankWeb, async (s) => {
         s.ctx.controls.latencyMs = LATENCY_MS;
-        return timeTo(await newPage(), s.origin, 'text=Open up App.js');
+        return timeTo(await newPage(), s.origin, '#root [dir="auto"]');
       }),
     );
   }
-  console.log(`  primeiro card: ${appTimes.join(', ')} ms; app em branco: ${blankTimes.join(', ')} ms`);
+  console.log(
+    `  primeiro card: ${appTimes.join(', ')} ms; app em branco: ${blankTimes.join(', ')} ms`,
+  );
   const least = ROUND_TRIPS * LATENCY_MS + median(blankTimes);
   rows.push({
     name: `First carousel card drawn, ${LATENCY_MS} ms per answer (vs ${ROUND_TRIPS} round trips + blank first paint)`,
@@ -175,8 +201,11 @@ async function main() {
     const productRequests = () =>
       fetch(`${s.origin}/__sandbox/requests`)
         .then((r) => r.json())
-        .then((log: { path: string }[]) =>
-          log.filter((e) => e.path.startsWith('/web_api/products?') && e.path.includes('category_id=9999')).length,
+        .then(
+          (log: { path: string }[]) =>
+            log.filter(
+              (e) => e.path.startsWith('/web_api/products?') && e.path.includes('category_id=9999'),
+            ).length,
         );
     await page.goto(`${s.origin}/categoria/9999`);
     await page.getByTestId('product-list').getByTestId('product-card').first().waitFor();

@@ -23,14 +23,17 @@ export interface FaultChoice {
   ms?: [number, number];
   /** How many of the following matching requests meet the same fault (a 401 storm). */
   burst?: number;
+  /** For 'drop': cut the connection in the middle of a successful answer's body. */
+  midBody?: boolean;
 }
 
-/** 500, a storm of 401s, a non-JSON body, a dropped connection, a delay. */
+/** 500, a storm of 401s, a non-JSON body, a connection dropped before or during the answer, a delay. */
 export const DEFAULT_MIX: FaultChoice[] = [
   { kind: 'status', status: 500 },
   { kind: 'status', status: 401, burst: 4 },
   { kind: 'nonjson' },
   { kind: 'drop' },
+  { kind: 'drop', midBody: true },
   { kind: 'latency', ms: [300, 3000] },
 ];
 
@@ -84,7 +87,12 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
       const fault = faultFor(rule, chance);
       if (!fault) continue;
       if (controls.applied) {
-        const name = fault.kind === 'status' ? `status ${fault.status ?? 500}` : fault.kind;
+        const name =
+          fault.kind === 'status'
+            ? `status ${fault.status ?? 500}`
+            : fault.midBody
+              ? 'drop mid-body'
+              : fault.kind;
         controls.applied[name] = (controls.applied[name] ?? 0) + 1;
       }
       switch (fault.kind) {
@@ -94,8 +102,18 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
           continue;
         }
         case 'drop':
-          request.raw.socket.destroy();
-          return reply.hijack();
+          reply.hijack();
+          if (!fault.midBody) {
+            request.raw.socket.destroy();
+            return;
+          }
+          // Headers and the start of a body, then nothing: the reading of the body fails.
+          reply.raw.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Length': '4096',
+          });
+          reply.raw.write('{"', () => request.raw.socket.destroy());
+          return;
         case 'nonjson':
           return reply
             .code(fault.status ?? 200)

@@ -5,7 +5,7 @@
  * rejection in the page, and a way on from wherever a journey stopped.
  *
  * Env: ZS_DIST (web build, default dist/, built when missing), CHAOS_SEED, CHAOS_RATE (0.2),
- * CHAOS_ROUNDS (3), CHAOS_CONCURRENCY (6), CHAOS_BUDGET_MS (570000). Argument: a journey name filter.
+ * CHAOS_ROUNDS (4), CHAOS_CONCURRENCY (6), CHAOS_BUDGET_MS (570000). Argument: a journey name filter.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -27,7 +27,7 @@ const BUDGET_MS = Number(process.env.CHAOS_BUDGET_MS ?? 570_000);
 const RATE = Number(process.env.CHAOS_RATE ?? 0.2);
 const SEED = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const CONCURRENCY = Number(process.env.CHAOS_CONCURRENCY ?? 6);
-const ROUNDS = Math.max(1, Number(process.env.CHAOS_ROUNDS ?? 3));
+const ROUNDS = Math.max(1, Number(process.env.CHAOS_ROUNDS ?? 4));
 /** Under faults a journey gets at most this long, and each of its steps a short timeout. */
 const JOURNEY_CAP_MS = 75_000;
 const STEP_TIMEOUT_MS = 8_000;
@@ -43,7 +43,10 @@ interface Row {
   rejections: string[];
   wayOn: WayOn | null;
   requests: number;
+  platformRequests: number;
   faults: number;
+  /** Faults answered, by kind. */
+  applied: Record<string, number>;
   notes: string[];
 }
 
@@ -96,6 +99,10 @@ async function loadJourneys(filter?: string): Promise<Journey[]> {
   return journeys;
 }
 
+/**
+ * Each platform request meets a fault with chance RATE; a 401 storm then also answers the next
+ * few, and the app's own renewals and repeats are platform requests drawn for as well.
+ */
 function turnFaultsOn(controls: FaultControls, seed: number) {
   controls.chance = seededChance(seed);
   controls.applied ??= {};
@@ -159,7 +166,9 @@ async function runOne(
     rejections: [],
     wayOn: null,
     requests: 0,
+    platformRequests: 0,
     faults: 0,
+    applied: {},
     notes: [],
   };
   try {
@@ -181,6 +190,7 @@ async function runOne(
     row.wayOn = await checkWayOn(ctx.page).catch((error: Error) => ({
       deadEnd: `verificação falhou: ${error.message.split('\n')[0]}`,
       indicatorLeft: false,
+      screen: '',
       steps: [],
     }));
     if (row.wayOn.deadEnd) {
@@ -188,10 +198,18 @@ async function runOne(
         .screenshot({ path: harness.artifactPath(`chaos-${name}.png`) })
         .catch(() => undefined);
     }
+    if (row.wayOn.indicatorLeft) row.notes.push(`indicador ficou em ${row.wayOn.screen}`);
     row.errors = uncaughtErrors(record);
     row.rejections = record.rejections;
     row.requests = record.requests;
+    // The sandbox's own log: what the faults were drawn for, retries by the browser included.
+    const log = (await fetch(`${ctx.sandbox.origin}/__sandbox/requests`)
+      .then((r) => r.json())
+      .catch(() => [])) as { path: string }[];
+    const platformPath = new RegExp(PLATFORM);
+    row.platformRequests = log.filter((r) => platformPath.test(r.path)).length;
     row.faults = faultCount(controls);
+    row.applied = { ...controls.applied };
     if (record.external.length) row.notes.push(`fora do loopback: ${record.external[0]}`);
     if (record.consoleErrors.length)
       row.notes.push(
@@ -307,7 +325,9 @@ async function main() {
           rejections: [],
           wayOn: null,
           requests: 0,
+          platformRequests: 0,
           faults: 0,
+          applied: {},
           notes: ['sem tempo no orçamento'],
         });
         continue;
@@ -350,10 +370,25 @@ async function main() {
   );
   if (!stormResult.ok) console.log(stormResult.output.slice(-2000));
 
+  const byKind: Record<string, number> = {};
+  for (const row of rows)
+    for (const [kind, n] of Object.entries(row.applied)) byKind[kind] = (byKind[kind] ?? 0) + n;
+  console.log(
+    `Falhas injetadas por tipo: ${Object.entries(byKind)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, n]) => `${kind} ${n}`)
+      .join(', ')}`,
+  );
   const bad = rows.filter(failed);
   const seconds = Math.round((Date.now() - STARTED) / 1000);
   console.log(
-    `Caos: ${rows.length - bad.length}/${rows.length} execuções sem falha do app, em ${seconds} s (semente ${SEED}); pedidos ${rows.reduce((n, r) => n + r.requests, 0)}, falhas injetadas ${rows.reduce((n, r) => n + r.faults, 0)}`,
+    `Caos: ${rows.length - bad.length}/${rows.length} execuções sem falha do app, em ${seconds} s (semente ${SEED})`,
+  );
+  const total = (f: (r: Row) => number) => rows.reduce((n, r) => n + f(r), 0);
+  const platform = total((r) => r.platformRequests);
+  const faults = total((r) => r.faults);
+  console.log(
+    `Pedidos: ${total((r) => r.requests)} ao todo, ${platform} à plataforma, ${faults} com falha (${platform ? ((100 * faults) / platform).toFixed(1) : '0'}%)`,
   );
   process.exit(bad.length === 0 && cartOk && stormResult.ok ? 0 : 1);
 }

@@ -55,7 +55,7 @@ async function dismissDialog(page: Page): Promise<boolean> {
  * Opens the product page (again, when a load fails) and presses "comprar" until the success
  * alert shows, as a shopper on a bad connection would. Returns the page loads it took.
  */
-async function buy(page: Page, purchase: Purchase): Promise<number> {
+async function buy(page: Page, purchase: Purchase, problems: string[]): Promise<number> {
   for (let load = 1; load <= MAX_LOADS; load += 1) {
     await page.goto(`/produto/${purchase.productId}`).catch(() => undefined);
     const heading = page.getByRole('heading', { name: purchase.title });
@@ -83,6 +83,10 @@ async function buy(page: Page, purchase: Purchase): Promise<number> {
       if (await ok(success.waitFor({ timeout: 5_000 }))) {
         await success.getByRole('button', { name: 'Continuar comprando' }).click();
         await success.waitFor({ state: 'detached', timeout: 5_000 });
+        // A new item is written at once, not only when the page is hidden.
+        const stored = await storedItems(page);
+        if (!stored.some((item) => item.productId === purchase.productId))
+          problems.push(`${purchase.title} não foi gravado ao ser adicionado`);
         return load;
       }
       await dismissDialog(page);
@@ -100,6 +104,13 @@ interface StoredItem {
 }
 
 /** Title, the chosen option of a product with variations, and the quantity of each item. */
+async function storedItems(page: Page): Promise<StoredItem[]> {
+  const record = (await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('cartState') ?? 'null'),
+  )) as { products?: StoredItem[] } | null;
+  return Array.isArray(record?.products) ? record.products : [];
+}
+
 const describe = (items: { title?: unknown; variation?: unknown; quantity?: unknown }[]) =>
   items
     .map((i) => {
@@ -120,7 +131,7 @@ export async function cartIntegrity(
 ): Promise<CartOutcome> {
   const problems: string[] = [];
   let attempts = 0;
-  for (const purchase of PURCHASES) attempts += await buy(page, purchase);
+  for (const purchase of PURCHASES) attempts += await buy(page, purchase, problems);
 
   stopFaults();
   await page.reload();
@@ -129,10 +140,7 @@ export async function cartIntegrity(
   const expected = describe(
     PURCHASES.map((p) => ({ title: p.title, variation: p.option, quantity: p.quantity })),
   );
-  const record = (await page.evaluate(() =>
-    JSON.parse(localStorage.getItem('cartState') ?? 'null'),
-  )) as { products?: StoredItem[] } | null;
-  const stored = Array.isArray(record?.products) ? record.products : [];
+  const stored = await storedItems(page);
   const storedText = describe(stored);
   if (JSON.stringify(storedText) !== JSON.stringify(expected))
     problems.push(`cartState: ${storedText.join('; ') || 'vazio'} ≠ ${expected.join('; ')}`);

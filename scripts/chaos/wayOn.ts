@@ -5,6 +5,8 @@ export interface WayOn {
   deadEnd: string | null;
   /** An activity indicator still turned on the stopped screen after the settling time. */
   indicatorLeft: boolean;
+  /** The address of the screen the journey stopped on. */
+  screen: string;
   /** What was pressed to find the way on. */
   steps: string[];
 }
@@ -34,9 +36,11 @@ async function goesAway(locator: Locator, ms: number): Promise<boolean> {
  */
 export async function checkWayOn(page: Page): Promise<WayOn> {
   const steps: string[] = [];
+  const screen = new URL(page.url()).pathname;
   const dead = (reason: string, indicatorLeft = false): WayOn => ({
     deadEnd: reason,
     indicatorLeft,
+    screen,
     steps,
   });
 
@@ -59,6 +63,16 @@ export async function checkWayOn(page: Page): Promise<WayOn> {
   // A failed load may keep its indicator (a few screens do so on purpose); note it, go on.
   const spinners = visible(page.getByRole('progressbar'));
   const indicatorLeft = !(await goesAway(spinners, 8_000)) && (await spinners.count()) > 0;
+  // A button busy for good, though, is an action the shopper can never take again.
+  const busyButton = visible(page.locator('[role="button"] [role="progressbar"]'));
+  if (indicatorLeft && !(await goesAway(busyButton, 12_000)) && (await busyButton.count()) > 0) {
+    const label = await busyButton
+      .first()
+      .locator('xpath=ancestor::*[@role="button"][1]')
+      .getAttribute('aria-label')
+      .catch(() => null);
+    return dead(`botão ocupado sem fim${label ? `: ${label}` : ''}`, true);
+  }
 
   for (let i = 0; i < 4; i += 1) {
     const dialog = visible(page.getByRole('alertdialog'));
@@ -122,5 +136,5 @@ export async function checkWayOn(page: Page): Promise<WayOn> {
     if (!(await appears(visible(page.getByTestId('header-cart')), 5_000)))
       return dead(`a aba ${name} mostra uma tela sem cabeçalho`, indicatorLeft);
   }
-  return { deadEnd: null, indicatorLeft, steps };
+  return { deadEnd: null, indicatorLeft, screen, steps };
 }

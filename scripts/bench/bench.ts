@@ -57,18 +57,23 @@ async function firstScreenJs(page: Page, origin: string, ready: (page: Page) => 
  * Milliseconds from navigation until `selector` is first laid out, recorded in the page by a
  * mutation observer, so the figure carries no polling delay of the test driver.
  */
-async function timeTo(page: Page, origin: string, selector: string) {
-  await page.addInitScript((wanted) => {
+async function timeTo(page: Page, origin: string, wanted: { selector?: string; text?: string }) {
+  // A plain script: a compiled function could carry helpers the page does not have.
+  await page.addInitScript(`(() => {
+    const want = ${JSON.stringify(wanted)};
     const seen = () => {
-      const element = document.querySelector(wanted);
+      const element = want.selector
+        ? document.querySelector(want.selector)
+        : Array.from(document.querySelectorAll('#root div')).find((e) =>
+            (e.textContent || '').startsWith(want.text || ''));
       if (!element || element.getBoundingClientRect().width === 0) return false;
-      (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+      window.__drawnAt = performance.now();
       return true;
     };
     new MutationObserver((_, observer) => {
       if (seen()) observer.disconnect();
     }).observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
+  })();`);
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, null, {
     timeout: 60_000,
@@ -155,13 +160,13 @@ async function main() {
     appTimes.push(
       await withSandbox(out.appWeb, async (s) => {
         s.ctx.controls.latencyMs = LATENCY_MS;
-        return timeTo(await newPage(), s.origin, '[data-testid^="product-card"]');
+        return timeTo(await newPage(), s.origin, { selector: '[data-testid^="product-card"]' });
       }),
     );
     blankTimes.push(
       await withSandbox(out.blankWeb, async (s) => {
         s.ctx.controls.latencyMs = LATENCY_MS;
-        return timeTo(await newPage(), s.origin, '#root [dir="auto"]');
+        return timeTo(await newPage(), s.origin, { text: 'Open up App.js' });
       }),
     );
   }

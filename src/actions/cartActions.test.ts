@@ -194,6 +194,16 @@ describe('getCart (existence check)', () => {
         }),
       0,
     ],
+    [
+      'no answer at all keeps it',
+      () =>
+        realFetch(`${sandbox.origin}/__sandbox/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify([{ pattern: '/complete', kind: 'drop' }]),
+        }),
+      1,
+    ],
   ])('%s', async (_name, arrange, left) => {
     fill(item({}));
     await transfer();

@@ -14,6 +14,14 @@ export function transferFailureMessage(error: unknown, item: CartItem): string {
   return `O produto ${item.title} está indisponível. Por favor, retire-o do carrinho e tente novamente.`;
 }
 
+/** fetch rejects with a TypeError when no answer comes; platform refusals are plain records. */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    Object.prototype.toString.call(error) === '[object Error]' &&
+    (error as Error).name === 'TypeError'
+  );
+}
+
 export const cartActions = {
   addProductToCart: (product: CartItem) => ({ type: 'ADD_PRODUCT_TO_CART', product }),
   deleteProductFromCart: (product: CartItem) => ({ type: 'DELETE_PRODUCT_FROM_CART', product }),
@@ -70,7 +78,10 @@ export const cartActions = {
     return async (dispatch) => {
       try {
         await cartTrayService.getCart(sessionId);
-      } catch {
+      } catch (error) {
+        // No answer at all (fetch's TypeError) says nothing about the platform cart: the
+        // shopper keeps the cart rather than lose it to a network blip.
+        if (isNetworkFailure(error)) return;
         dispatch({ type: 'CLEAR_LOCAL_CART' });
       }
     };

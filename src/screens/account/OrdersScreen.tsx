@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OrderCard } from '@/components/account/OrderCards';
+import { usePagedEntries } from '@/components/account/usePagedEntries';
 import { colors } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { ordersTrayService, type OrderEntry } from '@/services/ordersTrayService';
@@ -11,42 +12,23 @@ type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 
 /** The logged-in customer's orders, newest first, a page at a time. */
 export function OrdersScreen({ navigation }: Props) {
-  const [orders, setOrders] = useState<OrderEntry[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const {
+    entries: orders,
+    loading,
+    loadPage,
+  } = usePagedEntries<OrderEntry>(
+    (pageNumber) =>
+      ordersTrayService
+        .getLoggedUserOrders({ page: pageNumber, sort: 'id_desc' })
+        .then((answer) => answer && (Array.isArray(answer.Orders) ? answer.Orders : [])),
+    'Não foi possível carregar os pedidos.',
+  );
   const page = useRef(1);
-  const mounted = useRef(true);
-
-  // `loading` is already set by whoever starts the load.
-  const fetchPage = useCallback((pageNumber: number) => {
-    ordersTrayService
-      .getLoggedUserOrders({ page: pageNumber, sort: 'id_desc' })
-      .then((answer) => {
-        if (!answer) throw new Error('empty');
-        if (!mounted.current) return;
-        const entries = Array.isArray(answer.Orders) ? answer.Orders : [];
-        setOrders((shown) => (pageNumber === 1 ? entries : [...(shown ?? []), ...entries]));
-        setLoading(false);
-      })
-      .catch(() => {
-        // The indicator stays: the list has nothing new to show.
-        console.log('Não foi possível carregar os pedidos.');
-      });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    page.current = 1;
-    fetchPage(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchPage]);
 
   const loadNextPage = useCallback(() => {
     page.current += 1;
-    setLoading(true);
-    fetchPage(page.current);
-  }, [fetchPage]);
+    loadPage(page.current);
+  }, [loadPage]);
 
   if (orders === undefined) {
     return (

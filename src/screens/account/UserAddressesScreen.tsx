@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AddressCard } from '@/components/account/AddressCard';
 import { BusyButton } from '@/components/account/BusyButton';
+import { usePagedEntries } from '@/components/account/usePagedEntries';
 import { colors } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -13,42 +14,24 @@ type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
 
 /** The logged-in customer's delivery addresses, newest first. */
 export function UserAddressesScreen({ navigation }: Props) {
-  const [addresses, setAddresses] = useState<AddressEntry[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const page = useRef(1);
-  const mounted = useRef(true);
-
-  // `loading` is already set by whoever starts the load.
-  const fetchPage = useCallback(() => {
-    const pageNumber = page.current;
-    addressesTrayService
-      .getLoggedUserAddresses({ page: pageNumber, sort: 'id_desc' })
-      .then((answer) => {
-        if (!answer) throw new Error('empty');
-        if (!mounted.current) return;
-        const entries = Array.isArray(answer.CustomerAddresses) ? answer.CustomerAddresses : [];
-        setAddresses((shown) => (pageNumber === 1 ? entries : [...(shown ?? []), ...entries]));
-        setLoading(false);
-      })
-      .catch(() => {
-        // The indicator stays: the list has nothing new to show.
-        console.log('Não foi possível carregar os endereços.');
-      });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchPage();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchPage]);
+  const {
+    entries: addresses,
+    setEntries: setAddresses,
+    loading,
+    loadPage,
+  } = usePagedEntries<AddressEntry>(
+    (pageNumber) =>
+      addressesTrayService
+        .getLoggedUserAddresses({ page: pageNumber, sort: 'id_desc' })
+        .then(
+          (answer) =>
+            answer && (Array.isArray(answer.CustomerAddresses) ? answer.CustomerAddresses : []),
+        ),
+    'Não foi possível carregar os endereços.',
+  );
 
   /** The list's load step; the form runs it after a save. */
-  const load = useCallback(() => {
-    setLoading(true);
-    fetchPage();
-  }, [fetchPage]);
+  const load = useCallback(() => loadPage(1), [loadPage]);
 
   const confirmDelete = (id: string | undefined) =>
     showAlert(

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@reduxjs/toolkit';
+import type { AnyAction } from 'redux';
 
 import type { AppThunk } from '@/app/store';
 import { ROUTE_TITLES } from '@/navigation/routes';

@@ -1,9 +1,9 @@
-import type { AnyAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import {
   applyMiddleware,
   combineReducers,
   legacy_createStore as createStore,
+  type AnyAction,
   type Middleware,
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';

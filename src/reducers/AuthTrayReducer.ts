@@ -1,4 +1,4 @@
-import type { AnyAction } from '@reduxjs/toolkit';
+import type { AnyAction } from 'redux';
 
 export interface AuthTrayState {
   accessToken: string;

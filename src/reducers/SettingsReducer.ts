@@ -1,4 +1,4 @@
-import type { AnyAction } from '@reduxjs/toolkit';
+import type { AnyAction } from 'redux';
 
 import type { ApplicationSettings, CarouselRecord, CategoryRecord } from '@/types/settings';
 import type { RecipeCategory } from '@/types/recipes';

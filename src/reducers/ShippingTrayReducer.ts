@@ -1,4 +1,4 @@
-import type { AnyAction } from '@reduxjs/toolkit';
+import type { AnyAction } from 'redux';
 
 import { readDecimal } from '@/services/readers';
 import type { ShippingRecord, ShippingState } from '@/types/shipping';

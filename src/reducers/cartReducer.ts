@@ -1,4 +1,4 @@
-import type { AnyAction, Reducer } from '@reduxjs/toolkit';
+import type { AnyAction, Reducer } from 'redux';
 
 import { isSameCartItem, type CartItem, type CartState } from '@/types/cart';
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@reduxjs/toolkit';
+import type { AnyAction } from 'redux';
 
 /** Every value a form holds is text, as its inputs give it. */
 export type FormValues = Record<string, string>;

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import Root from '@/app/Root';
+import Root from '@/root/Root';
 
 // Expo's main component, and the name the native projects launch.
 registerRootComponent(Root);

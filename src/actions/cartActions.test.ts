@@ -1,6 +1,6 @@
 import { cartActions, transferFailureMessage } from '@/actions/cartActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { cartsOf } from '../../sandbox/routes/cart';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';

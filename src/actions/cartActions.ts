@@ -1,6 +1,6 @@
 import { newUuid } from '@/platform/uuid';
 
-import type { AppThunk } from '@/app/store';
+import type { AppThunk } from '@/root/store';
 import { cartTrayService } from '@/services/cartTrayService';
 import { causeMatches } from '@/services/platformErrors';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';

@@ -7,7 +7,7 @@ import {
   type ProfileNavigation,
 } from '@/actions/customersTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';

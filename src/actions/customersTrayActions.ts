@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import type { AppThunk } from '@/app/store';
+import type { AppThunk } from '@/root/store';
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 import { causeMatches } from '@/services/platformErrors';

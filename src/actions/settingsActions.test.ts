@@ -6,15 +6,15 @@ import { useSandbox } from '@/testing/sandbox';
 /** A fresh store and action modules for each test, as at a new start of the app. */
 function freshApp() {
   let app!: {
-    store: typeof import('@/app/store').store;
+    store: typeof import('@/root/store').store;
     settingsActions: typeof import('@/actions/settingsActions').settingsActions;
-    handleAppStateChange: typeof import('@/app/appState')._handleAppStateChange;
+    handleAppStateChange: typeof import('@/root/appState')._handleAppStateChange;
   };
   jest.isolateModules(() => {
     app = {
-      store: require('@/app/store').store,
+      store: require('@/root/store').store,
       settingsActions: require('@/actions/settingsActions').settingsActions,
-      handleAppStateChange: require('@/app/appState')._handleAppStateChange,
+      handleAppStateChange: require('@/root/appState')._handleAppStateChange,
     };
   });
   return app;

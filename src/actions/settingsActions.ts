@@ -2,7 +2,7 @@ import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import type { AppDispatch, AppThunk } from '@/app/store';
+import type { AppDispatch, AppThunk } from '@/root/store';
 import { configZestivoService } from '@/services/configZestivoService';
 import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';

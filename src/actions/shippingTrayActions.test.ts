@@ -1,6 +1,6 @@
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { ImagePager } from '@/components/ImagePager';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import type { BannerAction, SliderEntry } from '@/types/settings';

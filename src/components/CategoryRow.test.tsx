@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/root/store';
 import { productListTitle } from '@/components/CategoryRow';
 import { CategoriesScreen } from '@/screens/store/CategoriesScreen';
 import { SubcategoriesScreen } from '@/screens/store/SubcategoriesScreen';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/root/store';
 import { _performBannerNavigation, type BannerNavigation } from '@/components/BannerSlider';
 import { HomeBlocks, bannerSize, homeElements } from '@/components/HomeBlocks';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';

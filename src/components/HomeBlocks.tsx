@@ -11,12 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
 import { ProductCarousel } from '@/components/ProductCarousel';
 import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { readWhole } from '@/services/readers';
+import { readWhole } from '@/lib/readers';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';
 
 /** Size of a home banner on a window `windowWidth` wide. */

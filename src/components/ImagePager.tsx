@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { sizes } from '@/components/theme';
-import { readWhole } from '@/services/readers';
+import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 import { images as assets } from '@assets/index';
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { NewsletterBanner, proportionalHeight } from '@/components/NewsletterBanner';
 
 const Stack = createStackNavigator();

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { ROUTE_TITLES, type RecipesStackParams } from '@/navigation/routes';
-import { readWhole } from '@/services/readers';
+import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 
 /** Height of a picture drawn `width` wide, from the panel's proportions; 0 when unreadable. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../sandbox/server';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { ProductListView, type ProductListViewProps } from '@/components/ProductListView';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 

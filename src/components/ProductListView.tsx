@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'r
 import { ProductCard } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
 import { productsTrayService } from '@/services/productsTrayService';
-import type { QueryValue } from '@/services/queryEncoding';
+import type { QueryValue } from '@/lib/queryEncoding';
 import { mergeShelfRatings, yourviewsService } from '@/services/yourviewsService';
 import type { TrayProductEntry } from '@/types/settings';
 

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import { colors, fonts } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
-import { productStock } from '@/screens/product/productCartItem';
+import { productStock } from '@/lib/productCartItem';
 import type { CartItem } from '@/types/cart';
 import type { ProductView } from '@/types/product';
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
 import type { TrayProduct } from '@/types/settings';
 

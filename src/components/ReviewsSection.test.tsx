@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../sandbox/server';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { mapTrayProduct } from '@/services/mapTrayProduct';

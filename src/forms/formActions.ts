@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import type { AppThunk } from '@/app/store';
+import type { AppThunk } from '@/root/store';
 import {
   FORM_ACTION_TYPES,
   type FormErrors,

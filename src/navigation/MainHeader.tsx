@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { colors, fonts, sizes } from '@/components/theme';
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { images } from '@assets/index';

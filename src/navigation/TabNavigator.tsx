@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { colors, sizes } from '@/components/theme';
 import {
   focusedTabStackNavigation,

@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import { readDecimal } from '@/services/readers';
+import { readDecimal } from '@/lib/readers';
 import type { ShippingRecord, ShippingState } from '@/types/shipping';
 
 export const shippingInitialState: ShippingState = {

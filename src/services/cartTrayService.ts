@@ -1,5 +1,5 @@
 import { config } from '@/services/config';
-import { encodePathSegment } from '@/services/queryEncoding';
+import { encodePathSegment } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import type { CartItem } from '@/types/cart';
 

@@ -1,6 +1,6 @@
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { config } from '@/services/config';
-import { encodeIdSegment, encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeIdSegment, encodeRfc3986 } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
 
 /** The members of the platform's "Customer" object that the app sends or reads. */

@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { store } from '@/app/store';
-import { formatMoney } from '@/services/money';
-import { readDecimal, readFlag, readWhole } from '@/services/readers';
+import { store } from '@/root/store';
+import { formatMoney } from '@/lib/money';
+import { readDecimal, readFlag, readWhole } from '@/lib/readers';
 import type {
   AdditionalInfoOptionView,
   AdditionalInfoView,

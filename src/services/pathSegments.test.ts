@@ -1,11 +1,11 @@
 import { authTrayActions } from '@/actions/authTrayActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';
 import { productsTrayService } from '@/services/productsTrayService';
-import { encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeRfc3986 } from '@/lib/queryEncoding';
 import { recipesService } from '@/services/recipesService';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 import type { Sandbox } from '../../sandbox/server';

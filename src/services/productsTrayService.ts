@@ -4,8 +4,8 @@ import {
   encodeQuery,
   encodeRfc3986,
   type QueryParams,
-} from '@/services/queryEncoding';
-import { readWhole } from '@/services/readers';
+} from '@/lib/queryEncoding';
+import { readWhole } from '@/lib/readers';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import type { VariantGroups, VariantOption } from '@/types/product';
 import type { TrayProduct, TrayProductEntry } from '@/types/settings';

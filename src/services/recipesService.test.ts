@@ -1,4 +1,4 @@
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { newsletterTrayService } from '@/services/newsletterTrayService';
 import { recipesService } from '@/services/recipesService';
 import { requestLog, useSandbox } from '@/testing/sandbox';

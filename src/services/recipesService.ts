@@ -1,7 +1,7 @@
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
-import { encodeIdSegment, encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeIdSegment, encodeRfc3986 } from '@/lib/queryEncoding';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
 
 async function getData<T>(path: string): Promise<T | undefined> {

@@ -1,5 +1,5 @@
 import { config } from '@/services/config';
-import { encodeNestedQuery } from '@/services/queryEncoding';
+import { encodeNestedQuery } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import type { CartItem } from '@/types/cart';
 import type { ShippingRecord } from '@/types/shipping';

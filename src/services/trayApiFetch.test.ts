@@ -1,4 +1,4 @@
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 

@@ -1,5 +1,5 @@
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 
 export interface TrayRequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,6 +1,6 @@
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
-import { encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeRfc3986 } from '@/lib/queryEncoding';
 import type { TrayProductEntry } from '@/types/settings';
 
 export interface ShelfElement {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/root/store';
 import { CustomerFormTabs, USER_REGISTRATION_FORM } from '@/components/account/CustomerForm';
 
 async function renderForms(props: {

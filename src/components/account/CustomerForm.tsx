@@ -19,7 +19,7 @@ import {
   normalizeCPF,
   normalizePhone,
   normalizeRG,
-} from '@/services/masks';
+} from '@/lib/masks';
 
 /** Both tabs, on both screens, edit this one record, so they share their values. */
 export const USER_REGISTRATION_FORM = 'UserRegistrationData';

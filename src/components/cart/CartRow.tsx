@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, sizes } from '@/components/theme';
-import { formatMoney } from '@/services/money';
+import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 import { images } from '@assets/index';
 
-import { itemAmount, nextQuantity } from './cartAmounts';
+import { itemAmount, nextQuantity } from '@/lib/cartAmounts';
 import { QuantitySelector } from './QuantitySelector';
 
 export interface CartRowProps {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, sizes } from '@/components/theme';
-import { formatMoney } from '@/services/money';
-import { readDecimal } from '@/services/readers';
+import { formatMoney } from '@/lib/money';
+import { readDecimal } from '@/lib/readers';
 
-import { shippingPriceText } from './cartAmounts';
+import { shippingPriceText } from '@/lib/cartAmounts';
 
 export interface CartTotalsProps {
   subtotal: number;

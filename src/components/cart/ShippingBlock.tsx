@@ -12,15 +12,15 @@ import {
 import { useStore } from 'react-redux';
 
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { useAppDispatch, useAppSelector, type AppStore } from '@/app/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '@/root/store';
 import { colors, fonts, sizes } from '@/components/theme';
 import { itemListChanged } from '@/reducers/cartReducer';
-import { normalizeCEP } from '@/services/masks';
+import { normalizeCEP } from '@/lib/masks';
 import type { CartItem } from '@/types/cart';
 import type { ShippingOption } from '@/types/shipping';
 import { images } from '@assets/index';
 
-import { optionPriceText } from './cartAmounts';
+import { optionPriceText } from '@/lib/cartAmounts';
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 

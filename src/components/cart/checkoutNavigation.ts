@@ -1,4 +1,4 @@
-import { encodeRfc3986 } from '@/services/queryEncoding';
+import { encodeRfc3986 } from '@/lib/queryEncoding';
 
 /** What the checkout screen does for one address the web view reports, in this order. */
 export type CheckoutEffect =

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { customersTrayActions } from '@/actions/customersTrayActions';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import { BusyButton } from '@/components/account/BusyButton';
 import { colors } from '@/components/theme';
 import { FloatingLabelInput } from '@/forms';

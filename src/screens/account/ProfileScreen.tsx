@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { customersTrayActions } from '@/actions/customersTrayActions';
-import { useAppDispatch } from '@/app/store';
+import { useAppDispatch } from '@/root/store';
 import { ProfileCard } from '@/components/account/ProfileCard';
 import { colors } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
 import { customersTrayActions, REGISTRATION_FAILED_MESSAGE } from '@/actions/customersTrayActions';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import { CustomerFormTabs, filledMembers } from '@/components/account/CustomerForm';
 import type { FormValues } from '@/forms';
 import type { AnyTabStackParams } from '@/navigation/routes';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 import { config } from '@/services/config';
-import { encodePathSegment } from '@/services/queryEncoding';
+import { encodePathSegment } from '@/lib/queryEncoding';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Tracking'>;
 

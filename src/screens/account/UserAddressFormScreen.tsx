@@ -9,7 +9,7 @@ import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValu
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { addressesTrayService } from '@/services/addressesTrayService';
-import { normalizeCEP } from '@/services/masks';
+import { normalizeCEP } from '@/lib/masks';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
 

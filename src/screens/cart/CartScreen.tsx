@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { useAppDispatch, useAppSelector } from '@/app/store';
-import { cartSubtotal } from '@/components/cart/cartAmounts';
+import { useAppDispatch, useAppSelector } from '@/root/store';
+import { cartSubtotal } from '@/lib/cartAmounts';
 import { CartRow } from '@/components/cart/CartRow';
 import { CartTotals } from '@/components/cart/CartTotals';
 import { ShippingBlock } from '@/components/cart/ShippingBlock';
@@ -14,7 +14,7 @@ import { colors, fonts, sizes } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { itemListChanged } from '@/reducers/cartReducer';
-import { formatMoney } from '@/services/money';
+import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Cart'>;

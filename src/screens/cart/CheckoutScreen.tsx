@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { cartActions } from '@/actions/cartActions';
-import type { AppStore } from '@/app/store';
+import type { AppStore } from '@/root/store';
 import { checkoutAddress, checkoutNavigationEffects } from '@/components/cart/checkoutNavigation';
 import { colors } from '@/components/theme';
 import { AppWebView, type AppWebViewHandle } from '@/platform/AppWebView';

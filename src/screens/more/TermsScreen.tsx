@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { colors, fonts } from '@/components/theme';
 import { SectionHeading } from '@/screens/more/SectionHeading';
 

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { readWhole } from '@/services/readers';
+import { readWhole } from '@/lib/readers';
 import type { ProductImageView } from '@/types/product';
 import { images as assets } from '@assets/index';
 

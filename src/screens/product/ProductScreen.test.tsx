@@ -6,7 +6,7 @@ import { ActionSheetIOS, Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { ProductScreen } from '@/screens/product/ProductScreen';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { colors } from '@/components/theme';
@@ -24,7 +24,7 @@ import {
   buildCartItem,
   checkAddToCart,
   type Customisations,
-} from '@/screens/product/productCartItem';
+} from '@/lib/productCartItem';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
 import { productsTrayService } from '@/services/productsTrayService';
 import type { ProductView, VariantGroups, VariantOption } from '@/types/product';

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { proportionalHeight } from '@/components/NewsletterBanner';
 import { colors, fonts } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';

@@ -6,7 +6,7 @@ import { ActionSheetIOS, Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 import { RecipeScreen } from '@/screens/recipes/RecipeScreen';
 import { useSandbox } from '@/testing/sandbox';
 import type { Recipe } from '@/types/recipes';

@@ -15,7 +15,7 @@ import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/components/theme';
 import { VideoPreview } from '@/components/VideoPreview';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { listOf, splitIngredients, textOf } from '@/screens/recipes/recipeRules';
+import { listOf, splitIngredients, textOf } from '@/lib/recipeRules';
 import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';
 import type { Recipe } from '@/types/recipes';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/components/theme';
 

@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { BannerSlider } from '@/components/BannerSlider';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { homeTileRoute, homeTiles, pushRecipeRoute } from '@/screens/recipes/recipeRules';
+import { homeTileRoute, homeTiles, pushRecipeRoute } from '@/lib/recipeRules';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;
 

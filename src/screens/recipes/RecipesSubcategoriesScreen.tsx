@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { listOf } from '@/screens/recipes/recipeRules';
+import { listOf } from '@/lib/recipeRules';
 import type { RecipeCategory } from '@/types/recipes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;

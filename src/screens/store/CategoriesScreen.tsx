@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { CategoryRow } from '@/components/CategoryRow';
 
 /** The shop's top-level categories; blank until the category tree has arrived. */

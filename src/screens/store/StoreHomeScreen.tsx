@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/store';
+import { useAppSelector } from '@/root/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
 import { lazyComponent } from '@/components/lazyComponent';
 import { colors, fonts, sizes } from '@/components/theme';

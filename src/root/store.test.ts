@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/root/store';
 
 const carousel = (title: string) => ({ products: [], query: '1', carouselTitle: title });
 

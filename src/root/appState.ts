@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { store } from '@/app/store';
+import { store } from '@/root/store';
 
 /** Writes the cart and the shipping data whenever the app leaves the foreground. */
 export function _handleAppStateChange(nextState: AppStateStatus | string) {

@@ -8,7 +8,7 @@ import {
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { cartRecordText, shippingRecordText } from '@/app/persistence';
+import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { newUuid } from '@/platform/uuid';
 import { AuthTrayReducer } from '@/reducers/AuthTrayReducer';
 import { cartInitialState, createCartReducer } from '@/reducers/cartReducer';

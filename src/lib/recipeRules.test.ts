@@ -3,7 +3,7 @@ import {
   homeTileRoute,
   homeTiles,
   splitIngredients,
-} from '@/screens/recipes/recipeRules';
+} from '@/lib/recipeRules';
 import type { RecipeCategory } from '@/types/recipes';
 
 const caipirinhas: RecipeCategory = { id: 31, title: 'Caipirinhas', child_categories: [] };

@@ -12,8 +12,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settingsActions } from '@/actions/settingsActions';
-import { _handleAppStateChange } from '@/app/appState';
-import { store } from '@/app/store';
+import { _handleAppStateChange } from '@/root/appState';
+import { store } from '@/root/store';
 import { images } from '@assets/index';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';

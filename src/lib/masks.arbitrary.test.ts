@@ -8,7 +8,7 @@ import {
   normalizeDate,
   normalizePhone,
   normalizeRG,
-} from '@/services/masks';
+} from '@/lib/masks';
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 const text = fc.oneof(

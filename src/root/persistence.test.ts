@@ -1,4 +1,4 @@
-import { cartRecordText, shippingRecordText } from '@/app/persistence';
+import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
 
 describe('persisted records', () => {

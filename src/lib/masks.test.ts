@@ -6,7 +6,7 @@ import {
   normalizeDate,
   normalizePhone,
   normalizeRG,
-} from '@/services/masks';
+} from '@/lib/masks';
 
 describe.each([
   [

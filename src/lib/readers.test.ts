@@ -1,6 +1,6 @@
-import { formatMoney } from '@/services/money';
-import { encodeNestedQuery, encodeQuery, encodeRfc3986 } from '@/services/queryEncoding';
-import { readDecimal, readFlag, readWhole } from '@/services/readers';
+import { formatMoney } from '@/lib/money';
+import { encodeNestedQuery, encodeQuery, encodeRfc3986 } from '@/lib/queryEncoding';
+import { readDecimal, readFlag, readWhole } from '@/lib/readers';
 
 describe('reading texts the services send', () => {
   test.each<[unknown, number, number]>([

@@ -1,5 +1,5 @@
-import { formatMoney } from '@/services/money';
-import { readDecimal } from '@/services/readers';
+import { formatMoney } from '@/lib/money';
+import { readDecimal } from '@/lib/readers';
 import type { CartItem } from '@/types/cart';
 
 /** An item's amount; an item without a usable price counts 0. */

@@ -1,9 +1,4 @@
-import {
-  categoryRowRoute,
-  homeTileRoute,
-  homeTiles,
-  splitIngredients,
-} from '@/lib/recipeRules';
+import { categoryRowRoute, homeTileRoute, homeTiles, splitIngredients } from '@/lib/recipeRules';
 import type { RecipeCategory } from '@/types/recipes';
 
 const caipirinhas: RecipeCategory = { id: 31, title: 'Caipirinhas', child_categories: [] };

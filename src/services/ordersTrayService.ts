@@ -1,11 +1,6 @@
 import { store } from '@/root/store';
 import { config } from '@/services/config';
-import {
-  encodeIdSegment,
-  encodeQuery,
-  encodeRfc3986,
-  type QueryParams,
-} from '@/lib/queryEncoding';
+import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
 
 export interface SoldItemVariation {

@@ -1,10 +1,5 @@
 import { config } from '@/services/config';
-import {
-  encodeIdSegment,
-  encodeQuery,
-  encodeRfc3986,
-  type QueryParams,
-} from '@/lib/queryEncoding';
+import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { readWhole } from '@/lib/readers';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import type { VariantGroups, VariantOption } from '@/types/product';

@@ -20,11 +20,7 @@ import { AppWebView } from '@/platform/AppWebView';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
 import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';
-import {
-  buildCartItem,
-  checkAddToCart,
-  type Customisations,
-} from '@/lib/productCartItem';
+import { buildCartItem, checkAddToCart, type Customisations } from '@/lib/productCartItem';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
 import { productsTrayService } from '@/services/productsTrayService';
 import type { ProductView, VariantGroups, VariantOption } from '@/types/product';

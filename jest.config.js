@@ -8,7 +8,7 @@ module.exports = {
     '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|@react-native-picker|expo|@expo|react-navigation|@react-navigation|react-redux|redux|redux-thunk|reselect|immer|react-native-onesignal|react-native-webview|react-native-tab-view|react-native-pager-view|content-disposition|fast-check|pure-rand))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|@react-native-picker|expo|@expo|react-navigation|@react-navigation|react-redux|redux|redux-thunk|reselect|immer|react-native-onesignal|react-native-webview|content-disposition|fast-check|pure-rand))',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

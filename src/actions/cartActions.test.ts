@@ -1,6 +1,6 @@
 import { cartActions, transferFailureMessage } from '@/actions/cartActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
 import { cartsOf } from '../../sandbox/routes/cart';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';
@@ -27,6 +27,7 @@ const realFetch = global.fetch;
 let posted: string[];
 /** Milliseconds to hold the answer of a product's cart request, to order failures in time. */
 let holdFor: Record<string, number>;
+let store: AppStore;
 
 beforeAll(async () => {
   sandbox = await useSandbox();
@@ -34,9 +35,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  store = makeStore();
+  connectTokenSource(store);
   // A valid token, so no request of a test goes through the 401 renewal.
   await store.dispatch(authTrayActions.getAccessToken());
-  store.dispatch({ type: 'CLEAR_LOCAL_CART' });
   posted = [];
   holdFor = {};
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {

@@ -7,7 +7,7 @@ import {
   type ProfileNavigation,
 } from '@/actions/customersTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';
@@ -18,6 +18,7 @@ const realFetch = global.fetch;
 /** Method, path and query of every platform request, bodies left out. */
 let sent: string[] = [];
 let bodies: string[] = [];
+let store: AppStore;
 
 beforeAll(async () => {
   sandbox = await useSandbox();
@@ -26,10 +27,8 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
-  store.dispatch(customersTrayActions.logUserOut());
-  store.dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
-  store.dispatch({ type: 'SET_LOGIN_ERROR', payload: false });
-  store.dispatch({ type: 'CLEAR_REGISTRATION_ERROR' });
+  store = makeStore();
+  connectTokenSource(store);
   // A reset forgets every token; a fresh one keeps the renewal out of the logged requests.
   await store.dispatch(authTrayActions.getAccessToken());
   sent = [];
@@ -133,11 +132,11 @@ describe('registration', () => {
     expect(id).toMatch(/^\d+$/);
     expect(customers()).toMatchObject({ loadingRegistration: false, registrationError: false });
     expect(replace).toHaveBeenCalledWith('Profile', { title: 'Perfil' });
-    expect(await customersTrayService.getLoggedUserData()).toMatchObject({
+    expect(await customersTrayService.getLoggedUserData(id)).toMatchObject({
       name: 'Carla Souza',
       email: 'carla@exemplo.com.br',
     });
-    expect(JSON.stringify(await customersTrayService.getLoggedUserData())).not.toContain(
+    expect(JSON.stringify(await customersTrayService.getLoggedUserData(id))).not.toContain(
       'segredo1',
     );
   });
@@ -219,12 +218,12 @@ describe('registration', () => {
   });
 });
 
-describe('services read the logged-in id when each request is built', () => {
+describe('services send the logged-in id they are given', () => {
   test('ids are percent-encoded into paths and queries', async () => {
-    store.dispatch(customersTrayActions.setLoggedUserId('5/01?x=1'));
-    await customersTrayService.getLoggedUserData().catch(() => undefined);
-    await addressesTrayService.getLoggedUserAddresses({ page: 1, sort: 'id_desc' });
-    await ordersTrayService.getLoggedUserOrders({ page: 1, sort: 'id_desc' });
+    const id = '5/01?x=1';
+    await customersTrayService.getLoggedUserData(id).catch(() => undefined);
+    await addressesTrayService.getLoggedUserAddresses(id, { page: 1, sort: 'id_desc' });
+    await ordersTrayService.getLoggedUserOrders(id, { page: 1, sort: 'id_desc' });
     await ordersTrayService.getOrderById('10240/../x').catch(() => undefined);
     await addressesTrayService.deleteLoggedUserAddressById('9001?x').catch(() => undefined);
     expect(sent).toEqual([
@@ -237,15 +236,14 @@ describe('services read the logged-in id when each request is built', () => {
   });
 
   test('addresses: newest first, added with the customer id, deleted', async () => {
-    store.dispatch(customersTrayActions.setLoggedUserId('501'));
     const ids = async () =>
       (
-        (await addressesTrayService.getLoggedUserAddresses({ page: 1, sort: 'id_desc' }))
+        (await addressesTrayService.getLoggedUserAddresses('501', { page: 1, sort: 'id_desc' }))
           ?.CustomerAddresses ?? []
       ).map((entry) => entry.CustomerAddress?.id);
     expect(await ids()).toEqual(['9003', '9002', '9001']);
 
-    await addressesTrayService.insertAddressToLoggedUser({
+    await addressesTrayService.insertAddressToLoggedUser('501', {
       zip_code: '20.040-020',
       address: 'Rua do Ouvidor',
       number: '50',
@@ -265,29 +263,28 @@ describe('services read the logged-in id when each request is built', () => {
   });
 
   test('an address without a required field is refused', async () => {
-    store.dispatch(customersTrayActions.setLoggedUserId('501'));
     await expect(
-      addressesTrayService.insertAddressToLoggedUser({ zip_code: '20.040-020', state: 'RJ' }),
+      addressesTrayService.insertAddressToLoggedUser('501', {
+        zip_code: '20.040-020',
+        state: 'RJ',
+      }),
     ).rejects.toMatchObject({ causes: { CustomerAddress: { address: [expect.any(String)] } } });
   });
 
   test('orders: pages of the logged-in customer, newest first, one order with its items', async () => {
-    store.dispatch(customersTrayActions.setLoggedUserId('501'));
-    const first = await ordersTrayService.getLoggedUserOrders({ page: 1, sort: 'id_desc' });
-    const second = await ordersTrayService.getLoggedUserOrders({ page: 2, sort: 'id_desc' });
+    const first = await ordersTrayService.getLoggedUserOrders('501', { page: 1, sort: 'id_desc' });
+    const second = await ordersTrayService.getLoggedUserOrders('501', { page: 2, sort: 'id_desc' });
     const ids = [...(first?.Orders ?? []), ...(second?.Orders ?? [])].map((e) => e.Order?.id);
     expect(ids).toEqual(['10240', '10231', '10198', '10177', '10154', '10122', '10087', '10051']);
     const order = await ordersTrayService.getOrderById('10231');
     expect(order?.ProductsSold?.[0]?.ProductsSold?.Sku?.length).toBeGreaterThan(0);
 
-    store.dispatch(customersTrayActions.setLoggedUserId('502'));
-    expect((await ordersTrayService.getLoggedUserOrders({ page: 1 }))?.Orders).toEqual([]);
+    expect((await ordersTrayService.getLoggedUserOrders('502', { page: 1 }))?.Orders).toEqual([]);
   });
 
   test('a changed e-mail that another customer has is refused with "taken"', async () => {
-    store.dispatch(customersTrayActions.setLoggedUserId('502'));
     const error = await customersTrayService
-      .updateLoggedUserData({ email: 'cliente@zestivo.com.br' })
+      .updateLoggedUserData('502', { email: 'cliente@zestivo.com.br' })
       .catch((e: unknown) => e);
     expect(registrationFailureMessage(error)).toBe('Esse email já está cadastrado!');
   });

@@ -1,23 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Sandbox } from '../../sandbox/server';
+import { settingsActions } from '@/actions/settingsActions';
+import { _handleAppStateChange } from '@/root/appState';
+import { connectTokenSource, makeStore } from '@/root/store';
 import { useSandbox } from '@/testing/sandbox';
 
-/** A fresh store and action modules for each test, as at a new start of the app. */
+/** A fresh store for each test, as at a new start of the app. */
 function freshApp() {
-  let app!: {
-    store: typeof import('@/root/store').store;
-    settingsActions: typeof import('@/actions/settingsActions').settingsActions;
-    handleAppStateChange: typeof import('@/root/appState')._handleAppStateChange;
-  };
-  jest.isolateModules(() => {
-    app = {
-      store: require('@/root/store').store,
-      settingsActions: require('@/actions/settingsActions').settingsActions,
-      handleAppStateChange: require('@/root/appState')._handleAppStateChange,
-    };
-  });
-  return app;
+  const store = makeStore();
+  connectTokenSource(store);
+  const handleAppStateChange = (state: string) => _handleAppStateChange(state, store);
+  return { store, settingsActions, handleAppStateChange };
 }
 
 const storedItem = {

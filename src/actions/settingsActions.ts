@@ -76,7 +76,7 @@ export const settingsActions = {
       dispatch(authTrayActions.getAccessToken());
       restoreStoredState(dispatch);
       recipesService
-        .getRecipesCategories()
+        .getRecipesCategories(settings.all_categories_image)
         .then((list) => dispatch({ type: 'SET_RECIPES_CATEGORIES', payload: list }))
         .catch(ignore);
     };

@@ -1,6 +1,6 @@
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';
@@ -19,14 +19,16 @@ const item = (over: Partial<CartItem>): CartItem => ({
 });
 
 let sandbox: Sandbox;
+let store: AppStore;
 beforeAll(async () => {
   sandbox = await useSandbox();
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  store = makeStore();
+  connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());
-  store.dispatch(shippingTrayActions.clearShippingData());
 });
 
 const shipping = () => store.getState().ShippingTrayReducer;

@@ -7,6 +7,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { useAppSelector } from '@/root/store';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
 import type { TrayProduct } from '@/types/settings';
 
@@ -22,7 +23,8 @@ export interface ProductCardProps {
 export const ProductCard = memo(function ProductCard({ product }: ProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const { width } = useWindowDimensions();
-  const view = useMemo(() => mapTrayProduct(product), [product]);
+  const categories = useAppSelector((state) => state.SettingsReducer.categories);
+  const view = useMemo(() => mapTrayProduct(product, { categories }), [product, categories]);
   const imageUrl = view.images[0]?.ImageUrl;
 
   return (

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuickBuy } from '@/components/QuickBuy';
 import { colors, fonts } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { useAppSelector } from '@/root/store';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
 import type { TrayProduct } from '@/types/settings';
 
@@ -16,7 +17,8 @@ export interface RecipeProductCardProps {
 /** A product of a recipe: picture, name and the buying block; picture and name open it. */
 export function RecipeProductCard({ product }: RecipeProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
-  const view = useMemo(() => mapTrayProduct(product), [product]);
+  const categories = useAppSelector((state) => state.SettingsReducer.categories);
+  const view = useMemo(() => mapTrayProduct(product, { categories }), [product, categories]);
   const picture = view.images?.[0]?.ImageUrl;
   const open = () =>
     navigation.push('Product', { title: ROUTE_TITLES.Product, productId: String(view.id ?? '') });

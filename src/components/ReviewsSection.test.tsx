@@ -61,7 +61,11 @@ describe('related products', () => {
     render(
       <Provider store={store}>
         <NavigationContainer>
-          <RelatedProducts product={mapTrayProduct(record)} />
+          <RelatedProducts
+            product={mapTrayProduct(record, {
+              categories: store.getState().SettingsReducer.categories,
+            })}
+          />
         </NavigationContainer>
       </Provider>,
     );

@@ -2,12 +2,15 @@ import type { AppStateStatus } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { store } from '@/root/store';
+import { store, type AppStore } from '@/root/store';
 
 /** Writes the cart and the shipping data whenever the app leaves the foreground. */
-export function _handleAppStateChange(nextState: AppStateStatus | string) {
+export function _handleAppStateChange(
+  nextState: AppStateStatus | string,
+  target: AppStore = store,
+) {
   if (nextState.includes('inactive') || nextState.includes('background')) {
-    store.dispatch(cartActions.saveCartOnDeviceStorage());
-    store.dispatch(shippingTrayActions.saveShippingDataOnDeviceStorage());
+    target.dispatch(cartActions.saveCartOnDeviceStorage());
+    target.dispatch(shippingTrayActions.saveShippingDataOnDeviceStorage());
   }
 }

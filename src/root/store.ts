@@ -1,4 +1,4 @@
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import {
   applyMiddleware,
   combineReducers,
@@ -8,6 +8,7 @@ import {
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
+import { authTrayActions } from '@/actions/authTrayActions';
 import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { newUuid } from '@/platform/uuid';
 import { AuthTrayReducer } from '@/reducers/AuthTrayReducer';
@@ -17,6 +18,7 @@ import { formReducer } from '@/reducers/formReducer';
 import { SettingsReducer } from '@/reducers/SettingsReducer';
 import { ShippingTrayReducer } from '@/reducers/ShippingTrayReducer';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
+import { setTokenSource } from '@/services/trayApiFetch';
 
 function createRootReducer(runSessionId: string) {
   return combineReducers({
@@ -77,8 +79,25 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AnyAction>;
 
-/** The one store of the run; services read it directly. */
+/**
+ * Makes this store's token the one every platform request carries and its token thunk the
+ * renewal after a 401. The run's store is connected below; a test connects its fresh store.
+ */
+export function connectTokenSource(target: AppStore): void {
+  setTokenSource({
+    read: () => target.getState().AuthTrayReducer.accessToken,
+    renew: () => target.dispatch(authTrayActions.getAccessToken()),
+  });
+}
+
+/** The one store of the run. */
 export const store: AppStore = makeStore();
+connectTokenSource(store);
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+/** For values read when a request is built rather than when the screen is drawn. */
+export const useAppStore: () => AppStore = useStore as () => AppStore;
+
+/** The logged-in customer's id as the slice holds it. */
+export const loggedUserIdOf = (state: RootState) => state.CustomersTrayReducer.loggedUserId;

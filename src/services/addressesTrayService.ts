@@ -1,4 +1,3 @@
-import { store } from '@/root/store';
 import { config } from '@/services/config';
 import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
@@ -31,20 +30,24 @@ export interface AddressesPage {
   [member: string]: unknown;
 }
 
-const loggedUserId = () => store.getState().CustomersTrayReducer.loggedUserId ?? '';
-
 export const addressesTrayService = {
   /** The logged-in customer's addresses; the parameters follow the customer id in their order. */
-  getLoggedUserAddresses(params: QueryParams): Promise<AddressesPage | undefined> {
+  getLoggedUserAddresses(
+    customerId: string | undefined,
+    params: QueryParams,
+  ): Promise<AddressesPage | undefined> {
     const query = encodeQuery(params);
     const url = `${config.TRAYCOMMERCE_API_URL}/customers/addresses?customer_id=${encodeRfc3986(
-      loggedUserId(),
+      customerId ?? '',
     )}${query ? `&${query}` : ''}`;
     return trayApiFetch<AddressesPage>(url, { method: 'GET' });
   },
 
-  insertAddressToLoggedUser(address: AddressRecord): Promise<unknown> {
-    const record = { ...address, customer_id: loggedUserId() };
+  insertAddressToLoggedUser(
+    customerId: string | undefined,
+    address: AddressRecord,
+  ): Promise<unknown> {
+    const record = { ...address, customer_id: customerId ?? '' };
     return trayApiFetch(`${config.TRAYCOMMERCE_API_URL}/customers/addresses`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

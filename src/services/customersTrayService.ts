@@ -1,4 +1,3 @@
-import { store } from '@/root/store';
 import { config } from '@/services/config';
 import { encodeIdSegment, encodeRfc3986 } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
@@ -28,11 +27,9 @@ export interface CustomerIdAnswer {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** The logged-in id as the slice holds it when the request is built. */
-function loggedUserPath(): string {
-  return `${config.TRAYCOMMERCE_API_URL}/customers/${encodeIdSegment(
-    store.getState().CustomersTrayReducer.loggedUserId ?? '',
-  )}`;
+/** The caller passes the logged-in id as the slice holds it; none goes out as an empty segment. */
+function loggedUserPath(customerId: string | undefined): string {
+  return `${config.TRAYCOMMERCE_API_URL}/customers/${encodeIdSegment(customerId ?? '')}`;
 }
 
 export const customersTrayService = {
@@ -45,8 +42,8 @@ export const customersTrayService = {
     return answer?.Customers;
   },
 
-  async getLoggedUserData(): Promise<CustomerRecord | undefined> {
-    const answer = await trayApiFetch<{ Customer?: CustomerRecord }>(loggedUserPath(), {
+  async getLoggedUserData(customerId: string | undefined): Promise<CustomerRecord | undefined> {
+    const answer = await trayApiFetch<{ Customer?: CustomerRecord }>(loggedUserPath(customerId), {
       method: 'GET',
     });
     return answer?.Customer;
@@ -68,8 +65,11 @@ export const customersTrayService = {
     });
   },
 
-  async updateLoggedUserData(customer: CustomerRecord): Promise<void> {
-    await trayApiFetch(loggedUserPath(), {
+  async updateLoggedUserData(
+    customerId: string | undefined,
+    customer: CustomerRecord,
+  ): Promise<void> {
+    await trayApiFetch(loggedUserPath(customerId), {
       method: 'PUT',
       headers: JSON_HEADERS,
       body: JSON.stringify({ Customer: customer }),

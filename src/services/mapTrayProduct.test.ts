@@ -244,9 +244,11 @@ describe('mapTrayProduct with arbitrary input', () => {
       }),
       { numRuns: 2000 },
     );
-    // The defaults read the real window and store.
+    // The width is then read from the real window.
     expect(() =>
-      mapTrayProduct(JSON.parse('{"__proto__": {"price": "1"}, "toString": 3}')),
+      mapTrayProduct(JSON.parse('{"__proto__": {"price": "1"}, "toString": 3}'), {
+        categories: [],
+      }),
     ).not.toThrow();
   });
 });

@@ -1,6 +1,5 @@
 import { Dimensions } from 'react-native';
 
-import { store } from '@/root/store';
 import { formatMoney } from '@/lib/money';
 import { readDecimal, readFlag, readWhole } from '@/lib/readers';
 import type {
@@ -14,8 +13,9 @@ import type { CategoryRecord } from '@/types/settings';
 
 type Loose = Record<string, unknown>;
 
+/** The category tree of the settings; the window width is read when absent. */
 export interface MappingContext {
-  windowWidth: number;
+  windowWidth?: number;
   categories: unknown;
 }
 
@@ -34,14 +34,13 @@ export function textOf(value: unknown): string {
 const nonEmptyList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;
 
-function currentContext(): MappingContext {
-  let windowWidth = 0;
+function currentWindowWidth(): number {
   try {
-    windowWidth = Dimensions.get('window').width;
+    return Dimensions.get('window').width;
   } catch {
     // No window (never on a device); images then have no size.
+    return 0;
   }
-  return { windowWidth, categories: store.getState().SettingsReducer.categories };
 }
 
 function mapOption(option: unknown): AdditionalInfoOptionView {
@@ -81,11 +80,12 @@ function mainCategoryOf(allCategories: unknown, categories: unknown): MainCatego
 }
 
 /**
- * The display record of one platform product record. Pure apart from reading the window width
- * and the category tree; never throws, whatever the record holds.
+ * The display record of one platform product record, given the settings' category tree. Pure
+ * apart from reading the window width when none is given; never throws, whatever the record holds.
  */
-export function mapTrayProduct(product: unknown, context?: MappingContext): ProductView {
-  const { windowWidth, categories } = context ?? currentContext();
+export function mapTrayProduct(product: unknown, context: MappingContext): ProductView {
+  const { categories } = context;
+  const windowWidth = context.windowWidth ?? currentWindowWidth();
   const p = recordOf(product);
 
   const listPrice = readDecimal(p.price);

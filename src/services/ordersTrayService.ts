@@ -1,4 +1,3 @@
-import { store } from '@/root/store';
 import { config } from '@/services/config';
 import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
@@ -41,8 +40,11 @@ export interface OrdersPage {
 
 export const ordersTrayService = {
   /** The logged-in customer's orders; the parameters follow the customer id in their order. */
-  getLoggedUserOrders(params: QueryParams): Promise<OrdersPage | undefined> {
-    const id = store.getState().CustomersTrayReducer.loggedUserId ?? '';
+  getLoggedUserOrders(
+    customerId: string | undefined,
+    params: QueryParams,
+  ): Promise<OrdersPage | undefined> {
+    const id = customerId ?? '';
     const query = encodeQuery(params);
     const url = `${config.TRAYCOMMERCE_API_URL}/orders?customer_id=${encodeRfc3986(id)}${
       query ? `&${query}` : ''

@@ -1,6 +1,5 @@
 import { authTrayActions } from '@/actions/authTrayActions';
-import { customersTrayActions } from '@/actions/customersTrayActions';
-import { store } from '@/root/store';
+import { connectTokenSource, makeStore } from '@/root/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';
@@ -22,6 +21,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  const store = makeStore();
+  connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());
   await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
 });
@@ -58,18 +59,12 @@ const idCalls = (id: string): [string, () => Promise<unknown>, string][] => {
     ],
     [
       'getLoggedUserData',
-      async () => {
-        store.dispatch(customersTrayActions.setLoggedUserId(id));
-        return customersTrayService.getLoggedUserData();
-      },
+      () => customersTrayService.getLoggedUserData(id),
       `/web_api/customers/${segment}`,
     ],
     [
       'updateLoggedUserData',
-      async () => {
-        store.dispatch(customersTrayActions.setLoggedUserId(id));
-        return customersTrayService.updateLoggedUserData({ name: 'Ana' });
-      },
+      () => customersTrayService.updateLoggedUserData(id, { name: 'Ana' }),
       `/web_api/customers/${segment}`,
     ],
   ];
@@ -86,11 +81,10 @@ describe.each(SENT_IDS)('the id %j', (id) => {
   );
 
   test('a stored customer id stays one value of the address and order lists', async () => {
-    store.dispatch(customersTrayActions.setLoggedUserId(id));
     const segment = encodeRfc3986(id);
     const sent = [
-      ...(await requestsOf(() => addressesTrayService.getLoggedUserAddresses({ page: 1 }))),
-      ...(await requestsOf(() => ordersTrayService.getLoggedUserOrders({ page: 1 }))),
+      ...(await requestsOf(() => addressesTrayService.getLoggedUserAddresses(id, { page: 1 }))),
+      ...(await requestsOf(() => ordersTrayService.getLoggedUserOrders(id, { page: 1 }))),
     ];
     expect([...new Set(sent)]).toEqual([
       `GET /web_api/customers/addresses?customer_id=${segment}&page=1`,

@@ -1,4 +1,5 @@
 import type { Sandbox } from '../../sandbox/server';
+import { connectTokenSource, makeStore } from '@/root/store';
 import { groupVariants, productsTrayService } from '@/services/productsTrayService';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
@@ -74,7 +75,10 @@ describe('requests to the platform', () => {
     sandbox = await useSandbox();
   });
   afterAll(() => sandbox.close());
-  beforeEach(() => fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' }));
+  beforeEach(() => {
+    connectTokenSource(makeStore());
+    return fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  });
 
   const platformPaths = async () =>
     (await requestLog(sandbox))

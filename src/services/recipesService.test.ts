@@ -1,4 +1,4 @@
-import { store } from '@/root/store';
+import { connectTokenSource, makeStore } from '@/root/store';
 import { newsletterTrayService } from '@/services/newsletterTrayService';
 import { recipesService } from '@/services/recipesService';
 import { requestLog, useSandbox } from '@/testing/sandbox';
@@ -18,10 +18,6 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   global.fetch = realFetch;
   await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
-  store.dispatch({
-    type: 'SET_APPLICATION_SETTINGS',
-    payload: { all_categories_image: ALL_IMAGE },
-  });
 });
 
 /** The panel answers one fixed body; only the category tree's own rules are exercised. */
@@ -71,7 +67,7 @@ describe('getRecipesCategories adds the "Ver todas" entries', () => {
     ],
   ])('%s', async (_name, tree, expected) => {
     panelAnswers(JSON.stringify({ data: tree }));
-    expect(await recipesService.getRecipesCategories()).toEqual(expected);
+    expect(await recipesService.getRecipesCategories(ALL_IMAGE)).toEqual(expected);
   });
 
   it.each([
@@ -79,12 +75,11 @@ describe('getRecipesCategories adds the "Ver todas" entries', () => {
     ['a body that is not JSON', '<html>Serviço indisponível</html>'],
   ])('fails on %s, so start-up keeps the indicator', async (_name, body) => {
     panelAnswers(body);
-    await expect(recipesService.getRecipesCategories()).rejects.toBeDefined();
+    await expect(recipesService.getRecipesCategories(ALL_IMAGE)).rejects.toBeDefined();
   });
 
-  it('reads the all-categories image when the answer arrives', async () => {
-    store.dispatch({ type: 'SET_APPLICATION_SETTINGS', payload: {} });
-    const tree = await recipesService.getRecipesCategories();
+  it('leaves the all-recipes entry without a picture when the settings have none', async () => {
+    const tree = await recipesService.getRecipesCategories(undefined);
     expect(tree.at(-1)).toEqual({
       id: 0,
       title: 'Ver todas',
@@ -156,6 +151,7 @@ describe('recipe requests', () => {
 
 describe('newsletterTrayService', () => {
   const subscribe = newsletterTrayService.registerNewsletter;
+  beforeEach(() => connectTokenSource(makeStore()));
 
   it('sends name and e-mail as typed and is refused for a repeated or malformed address', async () => {
     await expect(subscribe('  Ana ', ' ana@zestivo.com.br')).resolves.toMatchObject({ code: 201 });

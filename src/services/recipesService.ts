@@ -1,8 +1,8 @@
-import { store } from '@/root/store';
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
 import { encodeIdSegment, encodeRfc3986 } from '@/lib/queryEncoding';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
+import type { ImageRecord } from '@/types/settings';
 
 async function getData<T>(path: string): Promise<T | undefined> {
   const body = await getJson<{ data?: T } | null>(`${config.ZESTIVO_API_URL}${path}`);
@@ -16,7 +16,10 @@ async function getList<T>(path: string): Promise<T[]> {
 }
 
 /** "Ver todas" at the end of the top level (all recipes) and of every non-empty child list. */
-function withSeeAllEntries(categories: RecipeCategory[]): RecipeCategory[] {
+function withSeeAllEntries(
+  categories: RecipeCategory[],
+  allImage: ImageRecord | undefined,
+): RecipeCategory[] {
   const withChildren = (category: RecipeCategory): RecipeCategory => {
     const children = category.child_categories;
     if (!Array.isArray(children) || children.length === 0) return category;
@@ -25,7 +28,6 @@ function withSeeAllEntries(categories: RecipeCategory[]): RecipeCategory[] {
       child_categories: [...children.map(withChildren), { id: category.id, title: 'Ver todas' }],
     };
   };
-  const allImage = store.getState().SettingsReducer.applicationSettings.all_categories_image;
   return [
     ...categories.map(withChildren),
     { id: 0, title: 'Ver todas', thumbnail: allImage, highlighted: true },
@@ -36,11 +38,16 @@ function withSeeAllEntries(categories: RecipeCategory[]): RecipeCategory[] {
 const isAllRecipes = (categoryId: unknown) => categoryId === 0 || categoryId === '0';
 
 export const recipesService = {
-  /** Rejects when the answer has no `data` list, so start-up keeps the home's indicator. */
-  async getRecipesCategories(): Promise<RecipeCategory[]> {
+  /**
+   * Rejects when the answer has no `data` list, so start-up keeps the home's indicator. The
+   * settings' "all categories" picture goes on the closing "Ver todas".
+   */
+  async getRecipesCategories(
+    allCategoriesImage: ImageRecord | undefined,
+  ): Promise<RecipeCategory[]> {
     const list = await getData<RecipeCategory[]>('/recipe_categories');
     if (!Array.isArray(list)) throw new Error('categorias de receitas sem lista');
-    return withSeeAllEntries(list);
+    return withSeeAllEntries(list, allCategoriesImage);
   },
 
   /** The id may come from a banner or a notification: it travels as one path segment. */

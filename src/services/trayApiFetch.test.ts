@@ -1,4 +1,4 @@
-import { store } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
@@ -37,14 +37,20 @@ function scriptFetch(answers: Scripted[], tokens: Scripted[] = []) {
 }
 
 const realFetch = global.fetch;
+let store: AppStore;
 const setToken = (token: string) =>
   store.dispatch({ type: 'GET_TRAY_ACCESS_TOKEN_SUCCESS', payload: token });
+
+/** Each test's requests carry the token of a store of its own. */
+beforeEach(() => {
+  store = makeStore();
+  connectTokenSource(store);
+});
 
 describe('trayApiFetch', () => {
   beforeAll(() => {
     process.env.EXPO_PUBLIC_TRAYCOMMERCE_AUTH_URL = `http://platform.test${AUTH}`;
   });
-  beforeEach(() => setToken('invalid'));
   afterAll(() => {
     global.fetch = realFetch;
     delete process.env.EXPO_PUBLIC_TRAYCOMMERCE_AUTH_URL;

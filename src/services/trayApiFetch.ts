@@ -1,6 +1,3 @@
-import { authTrayActions } from '@/actions/authTrayActions';
-import { store } from '@/root/store';
-
 export interface TrayRequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Record<string, string>;
@@ -11,6 +8,25 @@ export interface TrayRequestOptions {
 export const EMPTY_RESULT = undefined;
 
 const MAX_ATTEMPTS = 4;
+
+/** Where the access token lives: read for each attempt, renewed after each 401. */
+export interface TokenSource {
+  read(): string;
+  /** Settles once the renewal has ended; a failed renewal leaves whatever `read` then gives. */
+  renew(): Promise<unknown>;
+}
+
+let tokenSource: TokenSource | undefined;
+
+/** Wired once, where the run's store is made. */
+export function setTokenSource(source: TokenSource): void {
+  tokenSource = source;
+}
+
+function currentSource(): TokenSource {
+  if (!tokenSource) throw new Error('trayApiFetch: no token source');
+  return tokenSource;
+}
 
 function withToken(url: string, token: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}access_token=${token}`;
@@ -26,15 +42,15 @@ export async function trayApiFetch<T = unknown>(
   options: TrayRequestOptions,
   attempt = 1,
 ): Promise<T | undefined> {
-  const token = store.getState().AuthTrayReducer.accessToken;
-  const response = await fetch(withToken(url, token), options);
+  const source = currentSource();
+  const response = await fetch(withToken(url, source.read()), options);
   if (response.status === 204) return EMPTY_RESULT;
 
   const body = await response.json();
   if (response.ok) return body as T;
 
   if (response.status === 401 && attempt < MAX_ATTEMPTS) {
-    await store.dispatch(authTrayActions.getAccessToken());
+    await source.renew();
     try {
       return await trayApiFetch<T>(url, options, attempt + 1);
     } catch {

@@ -6,12 +6,14 @@ import { OrderCard } from '@/components/account/OrderCards';
 import { usePagedEntries } from '@/components/account/usePagedEntries';
 import { colors } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { loggedUserIdOf, useAppStore } from '@/root/store';
 import { ordersTrayService, type OrderEntry } from '@/services/ordersTrayService';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 
 /** The logged-in customer's orders, newest first, a page at a time. */
 export function OrdersScreen({ navigation }: Props) {
+  const store = useAppStore();
   const {
     entries: orders,
     loading,
@@ -19,7 +21,10 @@ export function OrdersScreen({ navigation }: Props) {
   } = usePagedEntries<OrderEntry>(
     (pageNumber) =>
       ordersTrayService
-        .getLoggedUserOrders({ page: pageNumber, sort: 'id_desc' })
+        .getLoggedUserOrders(loggedUserIdOf(store.getState()), {
+          page: pageNumber,
+          sort: 'id_desc',
+        })
         .then((answer) => answer && (Array.isArray(answer.Orders) ? answer.Orders : [])),
     'Não foi possível carregar os pedidos.',
   );

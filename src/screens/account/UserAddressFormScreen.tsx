@@ -8,6 +8,7 @@ import { colors } from '@/components/theme';
 import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { loggedUserIdOf, useAppStore } from '@/root/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { normalizeCEP } from '@/lib/masks';
 
@@ -75,6 +76,7 @@ export function UserAddressFormScreen({ navigation, route }: Props) {
   const { form, submit } = useForm({ form: USER_ADDRESS_FORM, validate: validateAddress });
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
+  const store = useAppStore();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -89,7 +91,12 @@ export function UserAddressFormScreen({ navigation, route }: Props) {
       // Fields the shopper left empty are not sent.
       const filled = Object.fromEntries(Object.entries(values).filter(([, value]) => value !== ''));
       addressesTrayService
-        .insertAddressToLoggedUser({ ...filled, type: 1, country: 'BRA', active: 1 })
+        .insertAddressToLoggedUser(loggedUserIdOf(store.getState()), {
+          ...filled,
+          type: 1,
+          country: 'BRA',
+          active: 1,
+        })
         .then(
           () => {
             if (!mounted.current) return;
@@ -103,7 +110,7 @@ export function UserAddressFormScreen({ navigation, route }: Props) {
           },
         );
     },
-    [navigation, onNavigateBack],
+    [navigation, onNavigateBack, store],
   );
 
   return (

@@ -8,12 +8,14 @@ import { usePagedEntries } from '@/components/account/usePagedEntries';
 import { colors } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { loggedUserIdOf, useAppStore } from '@/root/store';
 import { addressesTrayService, type AddressEntry } from '@/services/addressesTrayService';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
 
 /** The logged-in customer's delivery addresses, newest first. */
 export function UserAddressesScreen({ navigation }: Props) {
+  const store = useAppStore();
   const {
     entries: addresses,
     setEntries: setAddresses,
@@ -22,7 +24,10 @@ export function UserAddressesScreen({ navigation }: Props) {
   } = usePagedEntries<AddressEntry>(
     (pageNumber) =>
       addressesTrayService
-        .getLoggedUserAddresses({ page: pageNumber, sort: 'id_desc' })
+        .getLoggedUserAddresses(loggedUserIdOf(store.getState()), {
+          page: pageNumber,
+          sort: 'id_desc',
+        })
         .then(
           (answer) =>
             answer && (Array.isArray(answer.CustomerAddresses) ? answer.CustomerAddresses : []),

@@ -6,6 +6,7 @@ import { CustomerFormTabs } from '@/components/account/CustomerForm';
 import { colors } from '@/components/theme';
 import type { FormValues } from '@/forms';
 import { showAlert } from '@/platform/alert';
+import { loggedUserIdOf, useAppStore } from '@/root/store';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 
 /** The members the forms start with; gender and birth date travel back unchanged. */
@@ -42,37 +43,41 @@ export function UserDataScreen() {
   const [initialValues, setInitialValues] = useState<FormValues | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  const store = useAppStore();
 
   useEffect(() => {
     mounted.current = true;
     customersTrayService
-      .getLoggedUserData()
+      .getLoggedUserData(loggedUserIdOf(store.getState()))
       .then((customer) => mounted.current && setInitialValues(initialValuesOf(customer)))
       // A failed load leaves the forms empty, without a message.
       .catch(() => mounted.current && setInitialValues({}));
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [store]);
 
-  const save = useCallback((values: FormValues) => {
-    setBusy(true);
-    // A data change never carries a password.
-    const { password: _password, ...record } = values;
-    void _password;
-    customersTrayService.updateLoggedUserData(record).then(
-      () => {
-        if (mounted.current) setBusy(false);
-        showAlert('', 'Alterações salvas com sucesso!', [{ text: 'OK' }]);
-      },
-      (error: unknown) => {
-        if (mounted.current) setBusy(false);
-        showAlert('Atenção', isEmailTaken(error) ? EMAIL_TAKEN_MESSAGE : UPDATE_FAILED_MESSAGE, [
-          { text: 'OK' },
-        ]);
-      },
-    );
-  }, []);
+  const save = useCallback(
+    (values: FormValues) => {
+      setBusy(true);
+      // A data change never carries a password.
+      const { password: _password, ...record } = values;
+      void _password;
+      customersTrayService.updateLoggedUserData(loggedUserIdOf(store.getState()), record).then(
+        () => {
+          if (mounted.current) setBusy(false);
+          showAlert('', 'Alterações salvas com sucesso!', [{ text: 'OK' }]);
+        },
+        (error: unknown) => {
+          if (mounted.current) setBusy(false);
+          showAlert('Atenção', isEmailTaken(error) ? EMAIL_TAKEN_MESSAGE : UPDATE_FAILED_MESSAGE, [
+            { text: 'OK' },
+          ]);
+        },
+      );
+    },
+    [store],
+  );
 
   if (!initialValues) {
     return (

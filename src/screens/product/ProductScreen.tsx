@@ -81,9 +81,8 @@ export function ProductScreen({ route, navigation }: Props) {
   const categories = useAppSelector((state) => state.SettingsReducer.categories);
 
   const product = useMemo(
-    () => (record ? mapTrayProduct(record) : undefined),
     // The category tree names the main category; map again when it arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => (record ? mapTrayProduct(record, { categories }) : undefined),
     [record, categories],
   );
 

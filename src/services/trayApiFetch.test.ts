@@ -96,22 +96,29 @@ describe('trayApiFetch', () => {
       tokenRequests: 3,
     },
     {
-      name: '401 four times is empty, not an error',
+      name: '401 four times fails with the last refusal',
       answers: [unauthorized, unauthorized, unauthorized, unauthorized],
-      outcome: { value: undefined },
+      outcome: { error: { message: 'Unauthorized' } },
       requests: 4,
       tokenRequests: 3,
     },
     {
-      name: '401 then 500 is empty',
-      answers: [unauthorized, { status: 500, body: json({ causes: 'x' }) }],
-      outcome: { value: undefined },
+      name: '401 then a refusal fails with that refusal',
+      answers: [unauthorized, { status: 400, body: json({ causes: 'x' }) }],
+      outcome: { error: { causes: 'x' } },
       requests: 2,
       tokenRequests: 1,
     },
     {
-      name: '401 then a network failure is empty',
+      name: '401 then a network failure fails with the network error',
       answers: [unauthorized, 'network'],
+      outcome: { errorType: 'TypeError' },
+      requests: 2,
+      tokenRequests: 1,
+    },
+    {
+      name: '401 then 204 is empty',
+      answers: [unauthorized, { status: 204 }],
       outcome: { value: undefined },
       requests: 2,
       tokenRequests: 1,
@@ -215,10 +222,10 @@ describe('trayApiFetch under a 401 storm', () => {
         body: JSON.stringify([{ pattern: '^/web_api/', kind: 'status', status: 401 }]),
       });
       const url = `${process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL}/products?limit=6`;
-      const results = await Promise.all(
+      const results = await Promise.allSettled(
         Array.from({ length: 50 }, () => trayApiFetch(url, { method: 'GET' })),
       );
-      expect(results).toEqual(Array(50).fill(undefined));
+      expect(results.every((r) => r.status === 'rejected')).toBe(true);
       const log = await requestLog(sandbox);
       expect(log.filter((l) => l.startsWith('GET /web_api/'))).toHaveLength(200);
       expect(log.filter((l) => l === 'POST /auth').length).toBeLessThanOrEqual(150);

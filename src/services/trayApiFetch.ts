@@ -4,7 +4,7 @@ export interface TrayRequestOptions {
   body?: string;
 }
 
-/** An answer without a body: a 204, or a request whose 401 renewals did not end in success. */
+/** An answer without a body: only a 204. */
 export const EMPTY_RESULT = undefined;
 
 const MAX_ATTEMPTS = 4;
@@ -34,8 +34,8 @@ function withToken(url: string, token: string): string {
 
 /**
  * Every commerce-platform request goes through here. Resolves with the parsed body, or with
- * `undefined` for an empty result; rejects with the platform's parsed error body, the status
- * text, the JSON reading error or the network error.
+ * `undefined` for a 204; rejects with the platform's parsed error body, the status text, the
+ * JSON reading error or the network error, also when they come after a token renewal.
  */
 export async function trayApiFetch<T = unknown>(
   url: string,
@@ -51,11 +51,9 @@ export async function trayApiFetch<T = unknown>(
 
   if (response.status === 401 && attempt < MAX_ATTEMPTS) {
     await source.renew();
-    try {
-      return await trayApiFetch<T>(url, options, attempt + 1);
-    } catch {
-      return EMPTY_RESULT;
-    }
+    // The renewed attempt's refusal is the caller's failure: swallowing it would report a
+    // refused cart item, address or data change as done.
+    return trayApiFetch<T>(url, options, attempt + 1);
   }
   throw body ? body : response.statusText;
 }

@@ -305,8 +305,8 @@ export const journeys: Journey[] = [
       await header(page, 'PEDIDO').waitFor();
       const shown = (text: string) =>
         page.getByText(text, { exact: true }).filter({ visible: true });
-      await shown('R$ 99,9').waitFor();
-      await shown('Valor Unitário: R$ 10,5').waitFor();
+      await shown('R$ 99,90').waitFor();
+      await shown('Valor Unitário: R$ 10,50').waitFor();
       await shown('Valor Total: R$ 31,50').waitFor();
       await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
       await header(page, 'PEDIDOS').waitFor();

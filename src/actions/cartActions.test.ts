@@ -135,14 +135,20 @@ describe('createCartOnTray', () => {
     );
   });
 
-  test('a network failure reads as an unavailable product', async () => {
+  test.each([
+    ['no answer', { kind: 'drop' }],
+    ['a 502', { kind: 'status', status: 502 }],
+    ['an answer that is not JSON', { kind: 'nonjson' }],
+  ])('%s says the shop could not be reached and names no product', async (_name, fault) => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify([{ pattern: '^/web_api/carts', kind: 'drop' }]),
+      body: JSON.stringify([{ pattern: '^/web_api/carts', ...fault }]),
     });
     fill(item({ title: 'Gin' }));
-    await expect(transfer()).rejects.toThrow('O produto Gin está indisponível.');
+    await expect(transfer()).rejects.toThrow(
+      new Error('Não foi possível falar com a loja. Verifique sua conexão e tente novamente.'),
+    );
   });
 });
 

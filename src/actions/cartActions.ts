@@ -2,12 +2,17 @@ import { newUuid } from '@/platform/uuid';
 
 import type { AppThunk } from '@/root/store';
 import { cartTrayService } from '@/services/cartTrayService';
-import { causeMatches } from '@/services/platformErrors';
+import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 import type { CartItem, CartState } from '@/types/cart';
 
+export const UNREACHABLE_MESSAGE =
+  'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
+
 /** The shopper's message for an item the platform did not take. */
 export function transferFailureMessage(error: unknown, item: CartItem): string {
+  // No answer, or the shop's own failure, says nothing about the product.
+  if (isServiceUnreachable(error)) return UNREACHABLE_MESSAGE;
   if (causeMatches(error, 'Cart', 'product_id', ['insufficient', 'insuficiente'])) {
     return `O produto ${item.title} não possui estoque suficiente.`;
   }
@@ -100,7 +105,9 @@ export const cartActions = {
         dispatch({ type: 'CLEAR_LOCAL_CART' });
         return;
       }
-      const products = Array.isArray(record.products) ? record.products.filter(isStoredItem) : [];
+      const products = Array.isArray(record.products)
+        ? record.products.filter(isStoredItem).map(withinStock)
+        : [];
       const sessionId =
         typeof record.sessionId === 'string' && record.sessionId !== ''
           ? record.sessionId
@@ -117,6 +124,18 @@ const isNumber = (value: unknown): value is number =>
 const isAbsentOr = (value: unknown, test: (v: unknown) => boolean) =>
   value === undefined || value === null || test(value);
 
+const isPrice = (value: unknown) => isNumber(value) && value >= 0;
+
+/**
+ * A stored quantity is held within 1..stock (1 when the stock is below 1, so the platform's
+ * refusal at the transfer says why); a quantity of -5 or 1e9 is never restored as it is.
+ */
+function withinStock(item: CartItem): CartItem {
+  const stock = Math.trunc(item.stock);
+  const quantity = Math.min(Math.max(Math.trunc(item.quantity), 1), Math.max(stock, 1));
+  return quantity === item.quantity ? item : { ...item, quantity };
+}
+
 /** An item as the save writes it: each member of the type the cart rows draw. */
 function isStoredItem(value: unknown): value is CartItem {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -124,7 +143,9 @@ function isStoredItem(value: unknown): value is CartItem {
   return (
     (isText(item.productId) || isNumber(item.productId)) &&
     isAbsentOr(item.variantId, (v) => isText(v) || isNumber(v)) &&
-    [item.quantity, item.price, item.priceBeforeCoupon, item.stock].every(isNumber) &&
+    [item.quantity, item.stock].every(isNumber) &&
+    // A price that is not a readable amount is never restored: it would be charged.
+    [item.price, item.priceBeforeCoupon].every(isPrice) &&
     [item.title, item.reference, item.brand, item.image].every(isText) &&
     [item.variation, item.additionalInfo, item.sessionId].every((v) => isAbsentOr(v, isText))
   );

@@ -86,6 +86,9 @@ describe('getCartFromDeviceStorage with arbitrary input', () => {
           expect(['string', 'number']).toContain(typeof p.productId);
           for (const n of [p.quantity, p.price, p.priceBeforeCoupon, p.stock])
             expect(Number.isFinite(n)).toBe(true);
+          expect(p.price >= 0 && p.priceBeforeCoupon >= 0).toBe(true);
+          expect(Number.isInteger(p.quantity) && p.quantity >= 1).toBe(true);
+          expect(p.quantity).toBeLessThanOrEqual(Math.max(1, Math.trunc(p.stock)));
           for (const t of [p.title, p.reference, p.brand, p.image]) expect(typeof t).toBe('string');
           for (const t of [p.variation, p.additionalInfo, p.sessionId])
             expect(t === undefined || t === null || typeof t === 'string').toBe(true);
@@ -125,6 +128,20 @@ describe('getCartFromDeviceStorage with arbitrary input', () => {
     const want = { ...expected } as Record<string, unknown>;
     if (want.sessionId === 'run') want.sessionId = runSessionId;
     expect(state.cartReducer).toMatchObject(want);
+  });
+
+  test.each<[string, Partial<CartItem>, number | undefined]>([
+    ['a negative quantity', { quantity: -5, stock: 10 }, 1],
+    ['a huge quantity', { quantity: 1e9, stock: 10 }, 10],
+    ['a fractional quantity', { quantity: 2.7, stock: 10 }, 2],
+    ['a quantity over a stock of 0', { quantity: 3, stock: 0 }, 1],
+    ['a negative price', { price: -10, priceBeforeCoupon: -10 }, undefined],
+  ])('%s is held within the stock or left out', async (_name, over, quantity) => {
+    const text = JSON.stringify({ products: [item(over)], sessionId: 's' });
+    const { state } = await restoredFrom('cartState', text);
+    expect(state.cartReducer.products.map((p) => p.quantity)).toEqual(
+      quantity === undefined ? [] : [quantity],
+    );
   });
 
   test('items not in the saved form are left out, the others kept in order', async () => {

@@ -11,6 +11,7 @@ export type PriceBlockProps = Pick<
   | 'hasPromotionalPrice'
   | 'hasBoletoPrice'
   | 'isAvailable'
+  | 'hasUnreadablePrice'
 >;
 
 /** The card's prices; both rows keep their height when empty so cards line up in the grid. */
@@ -21,11 +22,14 @@ export function PriceBlock({
   hasPromotionalPrice,
   hasBoletoPrice,
   isAvailable,
+  hasUnreadablePrice,
 }: PriceBlockProps) {
   if (!isAvailable) {
     return (
       <View style={styles.soldOut}>
-        <Text style={styles.soldOutText}>Esgotado :(</Text>
+        <Text style={styles.soldOutText}>
+          {hasUnreadablePrice ? 'Indisponível' : 'Esgotado :('}
+        </Text>
       </View>
     );
   }

@@ -65,7 +65,11 @@ export function QuickBuy({ product, rawStock }: QuickBuyProps) {
   }, [cartCount, dispatch]);
 
   if (!product.isAvailable) {
-    return <Text style={styles.soldOut}>Esgotado :(</Text>;
+    return (
+      <Text style={styles.soldOut}>
+        {product.hasUnreadablePrice ? 'Indisponível' : 'Esgotado :('}
+      </Text>
+    );
   }
 
   const chooseQuantity = () =>

@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
+
 import { formatMoney } from '@/lib/money';
 import { encodeNestedQuery, encodeQuery, encodeRfc3986 } from '@/lib/queryEncoding';
-import { readDecimal, readFlag, readWhole } from '@/lib/readers';
+import { readDecimal, readFlag, readPrice, readWhole } from '@/lib/readers';
 
 describe('reading texts the services send', () => {
   test.each<[unknown, number, number]>([
@@ -31,7 +33,11 @@ describe('reading texts the services send', () => {
 
 describe('money text', () => {
   test.each<[number, string]>([
-    [1234.5, 'R$ 1234,50'],
+    [1234.5, 'R$ 1.234,50'],
+    [1445.6, 'R$ 1.445,60'],
+    [999.999, 'R$ 1.000,00'],
+    [1234567.891, 'R$ 1.234.567,89'],
+    [-1234.5, 'R$ -1.234,50'],
     [0, 'R$ 0,00'],
     [12.999, 'R$ 13,00'],
     [0.125, 'R$ 0,13'],
@@ -40,6 +46,60 @@ describe('money text', () => {
     [-2.5, 'R$ -2,50'],
     [NaN, 'R$ 0,00'],
   ])('%d gives %s', (amount, text) => expect(formatMoney(amount)).toBe(text));
+});
+
+describe('reading a price', () => {
+  test.each<[unknown, number | undefined]>([
+    ['12.50', 12.5],
+    ['12,50', 12.5],
+    [' 89.90 ', 89.9],
+    ['1.445,60', 1445.6],
+    ['1,445.60', 1445.6],
+    ['1.234.567,8', 1234567.8],
+    ['0', 0],
+    ['.5', 0.5],
+    [15, 15],
+    ['-10.00', undefined],
+    [-1, undefined],
+    ['1e+24', undefined],
+    ['12.50 reais', undefined],
+    ['1.44,60', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Infinity, undefined],
+    [{}, undefined],
+  ])('%j reads as %s', (value, expected) => expect(readPrice(value)).toBe(expected));
+
+  test('any input reads as a non-negative finite amount or as unreadable', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.jsonValue(), fc.double()), (value) => {
+        const price = readPrice(value);
+        if (price !== undefined) expect(Number.isFinite(price) && price >= 0).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test('a price written with a point or a comma, grouped or not, reads back as its cents', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10 ** 12 }), fc.boolean(), (cents, comma) => {
+        const written = formatMoney(cents / 100).slice(3);
+        const text = comma ? written : written.replace(/\./g, ',').replace(/,(\d\d)$/, '.$1');
+        expect(Math.round((readPrice(text) ?? NaN) * 100)).toBe(cents);
+      }),
+    );
+  });
+
+  test('money text always has two decimals and no exponent', () => {
+    fc.assert(
+      fc.property(fc.double(), (amount) => {
+        expect(formatMoney(amount)).toMatch(/^R\$ -?\d{1,3}(\.\d{3})*,\d\d$/);
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
 
 describe('query encodings', () => {

@@ -30,3 +30,27 @@ export function readWhole(value: unknown): number {
 export function readFlag(value: unknown): boolean {
   return value === '1';
 }
+
+const PLAIN_PRICE = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+const COMMA_PRICE = /^\d+,\d+$/;
+const GROUPED_COMMA_PRICE = /^\d{1,3}(?:\.\d{3})+,\d+$/;
+const GROUPED_POINT_PRICE = /^\d{1,3}(?:,\d{3})+\.\d+$/;
+
+/**
+ * A price as the shop means it, or `undefined` when it cannot be read: never a guess.
+ * "12.50" and "12,50" are 12.5, "1.445,60" and "1,445.60" are 1445.6; a negative, missing or
+ * empty price, an exponent or any other text is unreadable, as is a number that is not finite.
+ */
+export function readPrice(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  let normal: string | undefined;
+  if (PLAIN_PRICE.test(text)) normal = text;
+  else if (COMMA_PRICE.test(text)) normal = text.replace(',', '.');
+  else if (GROUPED_COMMA_PRICE.test(text)) normal = text.replace(/\./g, '').replace(',', '.');
+  else if (GROUPED_POINT_PRICE.test(text)) normal = text.replace(/,/g, '');
+  if (normal === undefined) return undefined;
+  const n = Number(normal);
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -41,14 +41,50 @@ describe('prices and discount', () => {
     ['100', undefined, { price: 100, oldPrice: 0, hasPromotionalPrice: false, isOffer: false }],
     ['100', 'abc', { price: 100, hasPromotionalPrice: false }],
     ['0', '50', { price: 50, oldPrice: 0, discountPercentage: 0, hasPromotionalPrice: true }],
-    ['sob consulta', undefined, { price: 0, displayPrice: 'R$ 0,00' }],
-    ['12,5', undefined, { price: 12, displayPrice: 'R$ 12,00' }],
-    ['1234.5', undefined, { displayPrice: 'R$ 1234,50' }],
+    ['12,5', undefined, { price: 12.5, displayPrice: 'R$ 12,50' }],
+    ['100', '12,50', { price: 12.5, discountPercentage: 87 }],
+    ['1.445,60', undefined, { price: 1445.6, displayPrice: 'R$ 1.445,60' }],
+    ['1234.5', undefined, { displayPrice: 'R$ 1.234,50' }],
     ['12.999', undefined, { displayPrice: 'R$ 13,00' }],
+    ['100', '-5', { price: 100, hasPromotionalPrice: false }],
+    [
+      '1000000000000000000000000',
+      undefined,
+      { displayPrice: expect.stringMatching(/^R\$ 999\.(\d{3}\.){6}\d{3},00$/) },
+    ],
   ])('price %j, promotional %j', (price, promotional_price, expected) => {
     expect(map({ price, promotional_price })).toMatchObject(expected);
   });
 });
+
+describe('a price that cannot be read', () => {
+  test.each<[string, unknown]>([
+    ['negative', '-10.00'],
+    ['not a number', 'sob consulta'],
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['an exponent', '1e+24'],
+    ['trailing text', '12.50 reais'],
+  ])('%s makes the product unavailable, never a guessed price', (_name, price) => {
+    const view = map({ price, available_for_purchase: '1', payment_option_details: BILLET });
+    expect(view).toMatchObject({
+      price: 0,
+      displayPrice: 'Indisponível',
+      isAvailable: false,
+      hasUnreadablePrice: true,
+      hasBoletoPrice: false,
+    });
+  });
+
+  test('a readable promotional price still sells when the list price is unreadable', () => {
+    expect(
+      map({ price: 'x', promotional_price: '9.90', available_for_purchase: '1' }),
+    ).toMatchObject({ price: 9.9, oldPrice: 0, isAvailable: true, displayPrice: 'R$ 9,90' });
+  });
+});
+
+const BILLET = [{ type: 'bank_billet', value: '9.50' }];
 
 describe('boleto price', () => {
   test.each<[unknown, boolean, number, string]>([
@@ -66,10 +102,11 @@ describe('boleto price', () => {
       180.4,
       'R$ 180,40',
     ],
-    [[{ type: 'bank_billet', value: 'grátis' }], true, 0, 'R$ 0,00'],
+    [[{ type: 'bank_billet', value: 'grátis' }], false, 0, 'R$ 0,00'],
+    [[{ type: 'bank_billet', value: '1.234,5' }], true, 1234.5, 'R$ 1.234,50'],
     [[{ type: 'Bank_Billet', value: '5' }], false, 0, 'R$ 0,00'],
   ])('%j', (payment_option_details, hasBoletoPrice, boletoPrice, displayBoletoPrice) => {
-    expect(map({ payment_option_details })).toMatchObject({
+    expect(map({ price: '200', payment_option_details })).toMatchObject({
       hasBoletoPrice,
       boletoPrice,
       displayBoletoPrice,
@@ -88,7 +125,7 @@ describe('flags', () => {
       { isRelease: false, isOffer: true },
     ],
     [{ release: 1 }, { isRelease: false }],
-    [{ available_for_purchase: '1' }, { isAvailable: true }],
+    [{ available_for_purchase: '1', price: '10' }, { isAvailable: true }],
     [{ available_for_purchase: 1 }, { isAvailable: false }],
     [{ available_for_purchase: '0' }, { isAvailable: false }],
     [{ Variant: [{ id: '5001' }] }, { hasVariant: true }],
@@ -190,7 +227,8 @@ test('an empty record gives the empty values, without customisations or ratings'
     url: '',
     stock: 0,
     price: 0,
-    displayPrice: 'R$ 0,00',
+    displayPrice: 'Indisponível',
+    isAvailable: false,
     isCustomizable: false,
     images: [],
     mainCategory: {},
@@ -233,6 +271,9 @@ describe('mapTrayProduct with arbitrary input', () => {
       fc.property(fc.oneof(fc.jsonValue(), fields), fc.jsonValue(), (record, categories) => {
         const view = mapTrayProduct(record, { windowWidth: 390, categories });
         expect(typeof view.displayPrice).toBe('string');
+        // Never a guessed or unreadable amount on sale: no exponent, two decimals, not negative.
+        expect(view.displayPrice).toMatch(/^(R\$ \d{1,3}(\.\d{3})*,\d\d|Indisponível)$/);
+        if (view.isAvailable) expect(view.hasUnreadablePrice).toBeUndefined();
         expect(Number.isInteger(view.discountPercentage)).toBe(true);
         // What the cards and the product page draw as text, count or list.
         for (const key of ['name', 'reference', 'model', 'brand', 'description', 'url'] as const)

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { formatMoney } from '@/lib/money';
-import { readDecimal, readFlag, readWhole } from '@/lib/readers';
+import { formatMoney, formatPrice } from '@/lib/money';
+import { readDecimal, readFlag, readPrice, readWhole } from '@/lib/readers';
 import type {
   AdditionalInfoOptionView,
   AdditionalInfoView,
@@ -88,18 +88,22 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
   const windowWidth = context.windowWidth ?? currentWindowWidth();
   const p = recordOf(product);
 
-  const listPrice = readDecimal(p.price);
-  const promotionalPrice = readDecimal(p.promotional_price);
+  // Prices are read, never guessed: one that cannot be read makes the product unbuyable.
+  const listPrice = readPrice(p.price);
+  const promotionalPrice = readPrice(p.promotional_price) ?? 0;
   const hasPromotionalPrice = promotionalPrice > 0;
-  const price = hasPromotionalPrice ? promotionalPrice : listPrice;
-  const oldPrice = hasPromotionalPrice ? listPrice : 0;
+  const shownPrice = hasPromotionalPrice ? promotionalPrice : listPrice;
+  const hasUnreadablePrice = shownPrice === undefined;
+  const price = shownPrice ?? 0;
+  const oldPrice = hasPromotionalPrice ? (listPrice ?? 0) : 0;
   // This exact order of operations is what the shop shows: 90 against 100 gives 9.
   const discountPercentage = oldPrice > 0 ? Math.floor(100 * (1 - price / oldPrice)) : 0;
 
   const paymentOptions = nonEmptyList(p.payment_option_details) ? p.payment_option_details : [];
   const billet = paymentOptions.find((o) => isRecord(o) && o.type === 'bank_billet');
-  const hasBoletoPrice = billet !== undefined;
-  const boletoPrice = hasBoletoPrice ? readDecimal(recordOf(billet).value) : 0;
+  const billetPrice = billet === undefined ? undefined : readPrice(recordOf(billet).value);
+  const hasBoletoPrice = billetPrice !== undefined && !hasUnreadablePrice;
+  const boletoPrice = hasBoletoPrice ? billetPrice : 0;
 
   const isCustomizable = nonEmptyList(p.AdditionalInfos);
   const isRelease = readFlag(p.release);
@@ -123,7 +127,7 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
     stock: readDecimal(p.stock),
     price,
     oldPrice,
-    displayPrice: formatMoney(price),
+    displayPrice: formatPrice(shownPrice),
     displayOldPrice: formatMoney(oldPrice),
     discountPercentage,
     hasBoletoPrice,
@@ -137,10 +141,11 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
     hasVariant: nonEmptyList(p.Variant),
     isOffer: hasPromotionalPrice && !isRelease,
     isRelease,
-    isAvailable: readFlag(p.available_for_purchase),
+    isAvailable: readFlag(p.available_for_purchase) && !hasUnreadablePrice,
     images,
     mainCategory: mainCategoryOf(p.all_categories, categories),
   };
+  if (hasUnreadablePrice) view.hasUnreadablePrice = true;
   if (typeof p.rating === 'number') view.rating = p.rating;
   if (typeof p.totalRatings === 'number') view.totalRatings = p.totalRatings;
   return view;

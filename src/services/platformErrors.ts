@@ -27,3 +27,23 @@ function member(value: unknown, key: string): unknown {
     ? (value as Record<string, unknown>)[key]
     : undefined;
 }
+
+const serverFailures = new WeakSet<object>();
+
+/** Records that an error came with a 5xx: the shop's side failed, not the shopper's request. */
+export function markServerFailure<T>(error: T): T {
+  if (error !== null && typeof error === 'object') serverFailures.add(error);
+  return error;
+}
+
+/**
+ * Whether a request failed without a usable answer from the shop: no answer at all (fetch's
+ * TypeError), an answer that is not JSON (a proxy's error page), or a 5xx.
+ */
+export function isServiceUnreachable(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  if (serverFailures.has(error)) return true;
+  const tag = Object.prototype.toString.call(error);
+  const name = (error as { name?: unknown }).name;
+  return tag === '[object Error]' && (name === 'TypeError' || name === 'SyntaxError');
+}

@@ -14,11 +14,21 @@ describe('grouping of variants', () => {
     ['no Variants list', { Variants: {} }, {}],
     ['an empty list', { Variants: [] }, {}],
     [
-      'none available',
+      'variants not for sale stay, sold out',
       {
-        Variants: [variant('1', '0', '5', ['Cor', 'Inox']), variant('2', 1, '5', ['Cor', 'Preto'])],
+        Variants: [
+          variant('1', '0', '5', ['Cor', 'Inox']),
+          variant('2', 1, '5', ['Cor', 'Preto']),
+          variant('3', '1', '-4', ['Cor', 'Cobre']),
+        ],
       },
-      {},
+      {
+        Cor: [
+          { Option: 'Inox', Id: '1', Stock: 0 },
+          { Option: 'Preto', Id: '2', Stock: 0 },
+          { Option: 'Cobre', Id: '3', Stock: 0 },
+        ],
+      },
     ],
     [
       'stock read as a whole number; an empty Sku list is dropped',

@@ -28,8 +28,9 @@ const idSegment = (id: unknown): string =>
   encodeIdSegment(typeof id === 'number' ? id : textOf(id));
 
 /**
- * Available variants grouped by the type of their first SKU, types in the order they first
- * occur. Later SKUs are never read, so a colour-and-size variant is offered by colour only.
+ * Variants grouped by the type of their first SKU, types in the order they first occur. Later
+ * SKUs are never read, so a colour-and-size variant is offered by colour only. A variant the
+ * platform does not sell stays in the list with stock 0, so the sheet can show it sold out.
  */
 export function groupVariants(answer: unknown): VariantGroups {
   const groups: VariantGroups = new Map();
@@ -37,7 +38,7 @@ export function groupVariants(answer: unknown): VariantGroups {
   if (!Array.isArray(list)) return groups;
   for (const entry of list) {
     const variant = isRecord(entry) ? entry.Variant : undefined;
-    if (!isRecord(variant) || variant.available !== '1') continue;
+    if (!isRecord(variant)) continue;
     const skus = variant.Sku;
     if (!Array.isArray(skus) || skus.length === 0) continue;
     const sku = isRecord(skus[0]) ? skus[0] : {};
@@ -45,7 +46,7 @@ export function groupVariants(answer: unknown): VariantGroups {
     const option: VariantOption = {
       Option: textOf(sku.value),
       Id: variant.id as string,
-      Stock: readWhole(variant.stock),
+      Stock: variant.available === '1' ? Math.max(0, readWhole(variant.stock)) : 0,
     };
     const options = groups.get(key);
     if (options) options.push(option);

@@ -1,3 +1,5 @@
+import { markServerFailure } from '@/services/platformErrors';
+
 export interface TrayRequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Record<string, string>;
@@ -54,6 +56,12 @@ export async function trayApiFetch<T = unknown>(
     // The renewed attempt's refusal is the caller's failure: swallowing it would report a
     // refused cart item, address or data change as done.
     return trayApiFetch<T>(url, options, attempt + 1);
+  }
+  if (response.status >= 500) {
+    // Kept recognisable so the shopper hears that the shop could not be reached.
+    throw markServerFailure(
+      body ? body : new Error(response.statusText || `HTTP ${response.status}`),
+    );
   }
   throw body ? body : response.statusText;
 }

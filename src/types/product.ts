@@ -52,6 +52,8 @@ export interface ProductView {
   isAvailable: boolean;
   images: ProductImageView[];
   mainCategory: MainCategory;
+  /** Present when the platform's price could not be read: the product is shown "Indisponível". */
+  hasUnreadablePrice?: true;
   rating?: number;
   totalRatings?: number;
 }

@@ -5,7 +5,6 @@ import {
   _formatSkuArray,
   _getItemTotalString,
   orderMoney,
-  platformAmount,
 } from '@/components/account/orderFormat';
 import { colors } from '@/components/theme';
 import type { OrderRecord, SoldItem } from '@/services/ordersTrayService';
@@ -101,10 +100,8 @@ export function SoldItemCard({ item }: { item: SoldItem }) {
         <Text style={styles.text}>{`Marca: ${show(item.brand)}`}</Text>
       </View>
       <View style={[styles.row, styles.line]}>
-        <Text style={styles.text}>{`Valor Unitário: R$ ${platformAmount(item.price)}`}</Text>
-        <Text style={styles.text}>
-          {`Valor Total: R$ ${platformAmount(_getItemTotalString(item))}`}
-        </Text>
+        <Text style={styles.text}>{`Valor Unitário: ${orderMoney(item.price)}`}</Text>
+        <Text style={styles.text}>{`Valor Total: ${_getItemTotalString(item)}`}</Text>
       </View>
     </View>
   );

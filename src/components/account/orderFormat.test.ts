@@ -3,7 +3,6 @@ import {
   _formatSkuArray,
   _getItemTotalString,
   orderMoney,
-  platformAmount,
 } from '@/components/account/orderFormat';
 
 describe('order dates', () => {
@@ -20,27 +19,25 @@ describe('order dates', () => {
 describe('order money', () => {
   test.each([
     ['150.00', 'R$ 150,00'],
-    ['99.9', 'R$ 99,9'],
-    ['1234.5', 'R$ 1234,5'],
-    ['1.234.56', 'R$ 1,234.56'],
-    ['80', 'R$ 80'],
+    ['99.9', 'R$ 99,90'],
+    ['1234.5', 'R$ 1.234,50'],
+    ['80', 'R$ 80,00'],
+    ['1.234.56', 'Indisponível'],
+    ['', 'Indisponível'],
   ])('a total sent as %p shows %p', (total, shown) => expect(orderMoney(total)).toBe(shown));
 
   test.each<[string | undefined, string | number | undefined, string]>([
-    ['10.5', 3, '31.50'],
-    ['10.5', '3', '31.50'],
-    ['29.90', '2', '59.80'],
-    ['0.1', 3, '0.30'],
-    ['sob consulta', 2, 'sob consulta'],
-    ['45.00', 'dois', '45.00'],
-    ['', 1, ''],
+    ['10.5', 3, 'R$ 31,50'],
+    ['10.5', '3', 'R$ 31,50'],
+    ['29.90', '2', 'R$ 59,80'],
+    ['0.1', 3, 'R$ 0,30'],
+    ['600.00', 2, 'R$ 1.200,00'],
+    ['sob consulta', 2, 'Indisponível'],
+    ['45.00', 'dois', 'Indisponível'],
+    ['', 1, 'Indisponível'],
   ])('price %p × quantity %p totals %p', (price, quantity, total) =>
     expect(_getItemTotalString({ price, quantity })).toBe(total),
   );
-
-  test('the card shows the item total with a comma', () => {
-    expect(platformAmount(_getItemTotalString({ price: '10.5', quantity: 3 }))).toBe('31,50');
-  });
 });
 
 test('variations read "type: value", none for an empty list', () => {

@@ -1,3 +1,5 @@
+import { formatPrice } from '@/lib/money';
+import { readPrice } from '@/lib/readers';
 import type { SoldItem, SoldItemVariation } from '@/services/ordersTrayService';
 
 /** year-month-day becomes day/month/year with the digits as they came; other texts stay. */
@@ -8,32 +10,19 @@ export function _formatDate(date: unknown): string {
   return parts.length === 3 ? `${parts[2]}/${parts[1]}/${parts[0]}` : value;
 }
 
-/** An amount the platform sends as text, with its first point turned into a comma. */
-export function platformAmount(amount: unknown): string {
-  const value =
-    typeof amount === 'string'
-      ? amount
-      : amount === undefined || amount === null
-        ? ''
-        : String(amount);
-  return value.replace('.', ',');
-}
-
-/** Order amounts are shown from the platform's own text, not recomputed. */
+/**
+ * Order amounts are read like every other price and written with cents and thousands
+ * (R$ 99,90, R$ 1.234,50); an amount that cannot be read says so instead of a guess.
+ */
 export function orderMoney(amount: unknown): string {
-  return `R$ ${platformAmount(amount)}`;
+  return formatPrice(readPrice(amount));
 }
 
-/** price × quantity with two decimals; the price text itself when either is not a number. */
+/** price × quantity as money text; "Indisponível" when either cannot be read. */
 export function _getItemTotalString(item: Pick<SoldItem, 'price' | 'quantity'>): string {
-  const priceText = typeof item.price === 'string' ? item.price : String(item.price ?? '');
-  const price = Number.parseFloat(priceText);
-  const quantity =
-    typeof item.quantity === 'number'
-      ? item.quantity
-      : Number.parseFloat(String(item.quantity ?? ''));
-  if (!Number.isFinite(price) || !Number.isFinite(quantity)) return priceText;
-  return (price * quantity).toFixed(2);
+  const price = readPrice(item.price);
+  const quantity = readPrice(item.quantity);
+  return formatPrice(price === undefined || quantity === undefined ? undefined : price * quantity);
 }
 
 /** One "type: value" text per variation. */

@@ -1,9 +1,9 @@
 import {
   ActionSheetIOS,
+  FlatList,
   Modal,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,20 +15,31 @@ import { colors } from '@/components/theme';
 export interface SheetRequest {
   title: string;
   options: string[];
+  /** Positions shown but not choosable (a variant without stock). */
+  disabled?: readonly number[];
   onSelect: (index: number) => void;
 }
+
+/** Beyond this many options the phone's own sheet would draw them all at once. */
+const NATIVE_SHEET_LIMIT = 50;
 
 /**
  * Opens a sheet. iOS draws its own; elsewhere (Android, the web) `setInAppSheet` puts the
  * request into an `OptionSheet` drawn by the screen.
  */
 export function openSheet(request: SheetRequest, setInAppSheet: (request: SheetRequest) => void) {
-  if (Platform.OS === 'ios') {
+  if (Platform.OS === 'ios' && request.options.length <= NATIVE_SHEET_LIMIT) {
     const options = [...request.options, 'Cancelar'];
+    const disabled = request.disabled ?? [];
     ActionSheetIOS.showActionSheetWithOptions(
-      { title: request.title, options, cancelButtonIndex: request.options.length },
+      {
+        title: request.title,
+        options,
+        cancelButtonIndex: request.options.length,
+        disabledButtonIndices: [...disabled],
+      },
       (index) => {
-        if (index < request.options.length) request.onSelect(index);
+        if (index < request.options.length && !disabled.includes(index)) request.onSelect(index);
       },
     );
     return;
@@ -61,21 +72,39 @@ export function OptionSheet({ request, onClose }: OptionSheetProps) {
         {request ? (
           <View style={styles.sheet} accessibilityRole="menu" aria-label={request.title}>
             <Text style={styles.title}>{request.title}</Text>
-            <ScrollView style={styles.options}>
-              {request.options.map((option, index) => (
-                <Pressable
-                  key={`${index}-${option}`}
-                  accessibilityRole="menuitem"
-                  style={styles.option}
-                  onPress={() => {
-                    onClose();
-                    request.onSelect(index);
-                  }}
-                >
-                  <Text style={styles.optionText}>{option}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
+            {/* A list that draws what scrolls into view: a stock of 10 000 is 10 000 options. */}
+            <FlatList
+              style={styles.options}
+              data={request.options}
+              keyExtractor={(option, index) => `${index}-${option}`}
+              initialNumToRender={12}
+              maxToRenderPerBatch={20}
+              windowSize={5}
+              getItemLayout={(_data, index) => ({
+                length: OPTION_HEIGHT,
+                offset: OPTION_HEIGHT * index,
+                index,
+              })}
+              renderItem={({ item: option, index }) => {
+                const isDisabled = request.disabled?.includes(index) ?? false;
+                return (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ disabled: isDisabled }}
+                    disabled={isDisabled}
+                    style={styles.option}
+                    onPress={() => {
+                      onClose();
+                      request.onSelect(index);
+                    }}
+                  >
+                    <Text style={[styles.optionText, isDisabled && styles.disabledText]}>
+                      {option}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
             <Pressable accessibilityRole="menuitem" style={styles.cancel} onPress={onClose}>
               <Text style={styles.cancelText}>Cancelar</Text>
             </Pressable>
@@ -85,6 +114,8 @@ export function OptionSheet({ request, onClose }: OptionSheetProps) {
     </Modal>
   );
 }
+
+const OPTION_HEIGHT = 49;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
@@ -97,12 +128,14 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', color: '#6b6b6b', fontSize: 13, paddingVertical: 12 },
   options: { maxHeight: 360 },
   option: {
-    paddingVertical: 14,
+    height: OPTION_HEIGHT,
+    justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#c8c8c8',
     alignItems: 'center',
   },
   optionText: { fontSize: 17, color: colors.actionBlue },
+  disabledText: { color: colors.grey },
   cancel: {
     marginTop: 6,
     paddingVertical: 14,

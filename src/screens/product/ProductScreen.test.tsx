@@ -40,7 +40,7 @@ function pickInSheet(index: number) {
 
 const alerts = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[1]);
 const cart = (): CartItem[] => store.getState().cartReducer.products;
-const STOCK_1010 = 22;
+const VARIANT_STOCK_1010 = 7;
 const SUCCESS = 'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?';
 
 jest.setTimeout(15_000);
@@ -63,7 +63,7 @@ const shown = (name: string) => screen.findAllByText(name, {}, { timeout: 5000 }
 const buy = () => fireEvent.press(screen.getByRole('button', { name: 'comprar' }));
 
 describe('adding to the cart from the product page', () => {
-  test('a product with variants needs one chosen, and one with stock', async () => {
+  test('a product with variants needs one chosen; a sold-out one is marked and not choosable', async () => {
     await renderProduct('1005');
     await shown('Gin Beefeater London Dry');
     await screen.findAllByText('Selecione', {}, { timeout: 5000 });
@@ -75,12 +75,13 @@ describe('adding to the cart from the product page', () => {
     await fireEvent.press(screen.getByTestId('variant-box'));
     expect(sheet.mock.calls[0][0]).toMatchObject({
       title: 'Opções',
-      options: ['750 ml', '1 L', 'Cancelar'],
+      options: ['750 ml', '1 L (esgotado)', 'Cancelar'],
       cancelButtonIndex: 2,
+      disabledButtonIndices: [1],
     });
-    await screen.findByText('1 L');
+    expect(screen.getByTestId('variant-box')).toHaveTextContent('Selecione');
     await buy();
-    expect(alerts()[1]).toBe('Esta opção não possui estoque disponível.');
+    expect(alerts()[1]).toBe('Selecione uma opção para variação do produto.');
     expect(cart()).toEqual([]);
   });
 
@@ -93,10 +94,10 @@ describe('adding to the cart from the product page', () => {
     await fireEvent.press(screen.getByTestId('variant-box'));
     const quantity = pickInSheet(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Quantidade: 1' }));
-    // The product's own stock bounds the sheet, whatever the variation's.
+    // The chosen variation's stock bounds the sheet, not the product's.
     expect(quantity.mock.calls.at(-1)?.[0]).toMatchObject({
       title: 'Quantidade',
-      cancelButtonIndex: STOCK_1010,
+      cancelButtonIndex: VARIANT_STOCK_1010,
     });
     await screen.findByRole('button', { name: 'Quantidade: 3' });
     await buy();
@@ -174,10 +175,14 @@ describe('adding to the cart from the product page', () => {
     expect(cart()[0].variantId).toBeUndefined();
   });
 
-  test('a product whose variants are all unavailable shows no boxes and asks for one', async () => {
+  test('a product whose variants are all unavailable offers them sold out and asks for one', async () => {
     await renderProduct('1045');
     await shown('Coador Hawthorne Inox');
-    await waitFor(() => expect(screen.queryByTestId('variant-box')).toBeNull());
+    await screen.findByTestId('variant-box', {}, { timeout: 5000 });
+    const sheet = pickInSheet(0);
+    await fireEvent.press(screen.getByTestId('variant-box'));
+    const request = sheet.mock.calls[0][0];
+    expect(request.disabledButtonIndices).toHaveLength(request.options.length - 1);
     await buy();
     expect(alerts()).toEqual(['Selecione uma opção para variação do produto.']);
     expect(cart()).toEqual([]);

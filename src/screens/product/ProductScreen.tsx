@@ -53,6 +53,15 @@ function Badges({ product }: { product: ProductView }) {
   );
 }
 
+/** What the quantity sheet offers: the chosen variant's stock, else the product's. */
+export function quantityLimit(product: ProductView, variant: VariantOption | undefined): number {
+  const stock = product.hasVariant && variant ? variant.Stock : product.stock;
+  return Number.isFinite(stock) ? Math.max(0, Math.trunc(stock)) : 0;
+}
+
+export const variantLabel = (option: VariantOption) =>
+  option.Stock < 1 ? `${option.Option} (esgotado)` : option.Option;
+
 function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.sectionTitle}>
@@ -122,18 +131,22 @@ export function ProductScreen({ route, navigation }: Props) {
     openSheet(
       {
         title: 'Opções',
-        options: options.map((option) => option.Option),
+        options: options.map((option) => variantLabel(option)),
+        disabled: options.flatMap((option, index) => (option.Stock < 1 ? [index] : [])),
         onSelect: (index) => {
           const option = options[index];
+          if (option.Stock < 1) return;
           setSelectedVariant(option);
           setSelectedOptionName(option.Option);
+          // A quantity chosen for another variant never exceeds this one's stock.
+          setQuantity((current) => Math.min(current, Math.max(1, Math.trunc(option.Stock))));
         },
       },
       setSheet,
     );
 
   const chooseQuantity = () => {
-    const stock = Math.max(0, Math.trunc(product.stock));
+    const stock = quantityLimit(product, selectedVariant);
     openSheet(
       {
         title: 'Quantidade',
@@ -291,7 +304,9 @@ function BuyBox({ product, quantity, loading, onQuantity, onBuy }: BuyBoxProps) 
   if (!product.isAvailable) {
     return (
       <View style={[styles.buyBox, styles.unavailable]} testID="buy-box">
-        <Text style={styles.unavailableText}>NÃO DISPONÍVEL</Text>
+        <Text style={styles.unavailableText}>
+          {product.hasUnreadablePrice ? 'Indisponível' : 'NÃO DISPONÍVEL'}
+        </Text>
       </View>
     );
   }

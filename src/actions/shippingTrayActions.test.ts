@@ -65,6 +65,42 @@ describe('getShippingQuotation', () => {
     expect(shipping()).toMatchObject({ selectedShippingOptionIndex: 1, shippingPrice: 21.9 });
   });
 
+  const slowFirstQuotation = () =>
+    fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([
+        { pattern: '^/web_api/shippings', kind: 'latency', ms: 400, count: 1 },
+      ]),
+    });
+
+  test('a slow answer for an earlier request never replaces the latest one', async () => {
+    await quote('01310100', [item({ quantity: 3 })]);
+    const priceForThree = shipping().shippingOptions[1].value;
+    store.dispatch(shippingTrayActions.clearShippingData());
+    await slowFirstQuotation();
+    const slow = quote('01310100', [item({ quantity: 1 })]);
+    await quote('01310100', [item({ quantity: 3 })]);
+    await slow;
+    expect(shipping().showResults).toBe(true);
+    expect(shipping().shippingOptions[1].value).toBe(priceForThree);
+  });
+
+  test('an answer that comes after the cart was emptied or the data cleared is dropped', async () => {
+    store.dispatch({ type: 'ADD_PRODUCT_TO_CART', product: item({}) });
+    await slowFirstQuotation();
+    const slow = quote('01310100', [item({})]);
+    store.dispatch({ type: 'CLEAR_LOCAL_CART' });
+    await slow;
+    expect(shipping()).toMatchObject({ showResults: false, shippingOptions: [] });
+
+    await slowFirstQuotation();
+    const afterClear = quote('01310100', [item({})]);
+    store.dispatch(shippingTrayActions.clearShippingData());
+    await afterClear;
+    expect(shipping()).toMatchObject({ showResults: false, shippingOptions: [] });
+  });
+
   test.each([
     ['an unknown CEP', '99999999'],
     ['an empty CEP', ''],

@@ -5,24 +5,41 @@ import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';
 import type { CartItem } from '@/types/cart';
 import type { ShippingDestination, ShippingOption, ShippingState } from '@/types/shipping';
 
+/**
+ * The number of the latest quotation asked for. Answers arrive in any order: one that is not
+ * for the latest request (or that comes after the data were cleared) is dropped, so a slow
+ * answer for quantity 1 never shows its price after the shopper chose 2.
+ */
+let latestQuotation = 0;
+
 export const shippingTrayActions = {
-  clearShippingData: () => ({ type: 'CLEAR_SHIPPING_DATA' }),
+  clearShippingData: () => {
+    latestQuotation += 1;
+    return { type: 'CLEAR_SHIPPING_DATA' };
+  },
   setPostalCode: (postalCode: string) => ({ type: 'SET_POSTAL_CODE', payload: postalCode }),
   selectShippingOption: (index: number) => ({ type: 'SELECT_SHIPPING_OPTION', payload: index }),
   saveShippingDataOnDeviceStorage: () => ({ type: 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE' }),
 
   /** Quotes the items for a CEP; a quotation without options counts as a failure. Never rejects. */
   getShippingQuotation(zipcode: string, items: readonly CartItem[]): AppThunk {
-    return async (dispatch) => {
+    return async (dispatch, getState) => {
+      latestQuotation += 1;
+      const quotation = latestQuotation;
+      const cartAtRequest = getState().cartReducer.products;
       dispatch({ type: 'GET_SHIPPING_QUOTATION_REQUEST' });
+      let shipping: Awaited<ReturnType<typeof shippingTrayService.getShippingQuotation>>;
       try {
-        const shipping = await shippingTrayService.getShippingQuotation(zipcode, items);
-        if (shipping && Array.isArray(shipping.cotation)) {
-          dispatch({ type: 'GET_SHIPPING_QUOTATION_SUCCESS', payload: shipping });
-          return;
-        }
+        shipping = await shippingTrayService.getShippingQuotation(zipcode, items);
       } catch {
         // Reported below like an answer without options.
+      }
+      const cart = getState().cartReducer.products;
+      const cartEmptied = cart !== cartAtRequest && cart.length === 0;
+      if (quotation !== latestQuotation || cartEmptied) return;
+      if (shipping && Array.isArray(shipping.cotation)) {
+        dispatch({ type: 'GET_SHIPPING_QUOTATION_SUCCESS', payload: shipping });
+        return;
       }
       dispatch({ type: 'GET_SHIPPING_QUOTATION_FAILURE' });
     };

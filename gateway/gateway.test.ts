@@ -1,0 +1,431 @@
+import { credentials } from '../sandbox/credentials';
+import { accountState } from '../sandbox/routes/account';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startGateway, type Gateway } from './server';
+import { readSettings, SettingsError } from './settings';
+import { Signer } from './signing';
+import { sandboxGatewaySettings } from './testing';
+
+let sandbox: Sandbox;
+let gateway: Gateway;
+let appToken: string;
+
+const A = { id: '501', email: 'cliente@zestivo.com.br', password: 'zestivo123' };
+const B = { id: '502', email: 'compras@bardoricardo.com.br', password: 'bar2026' };
+
+async function newAppToken(origin = gateway.origin): Promise<string> {
+  const answer = await fetch(`${origin}/auth`, { method: 'POST' });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+/** A request the way the app makes it: app token in the query, session as a bearer. */
+function call(
+  method: string,
+  path: string,
+  options: { body?: unknown; session?: string; token?: string | null; origin?: string } = {},
+) {
+  const token = options.token === undefined ? appToken : options.token;
+  const url = `${options.origin ?? gateway.origin}${path}${
+    token === null ? '' : `${path.includes('?') ? '&' : '?'}access_token=${token}`
+  }`;
+  const headers: Record<string, string> = {};
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.session) headers.Authorization = `Bearer ${options.session}`;
+  return fetch(url, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+}
+
+async function logIn(who: { email: string; password: string }) {
+  const answer = await call('POST', '/web_api/customers/login', {
+    body: { email: who.email, password: who.password },
+  });
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as { id: string; session: string };
+}
+
+async function sandboxLog(): Promise<{ method: string; path: string }[]> {
+  return (await fetch(`${sandbox.origin}/__sandbox/requests`)).json() as Promise<
+    { method: string; path: string }[]
+  >;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  gateway = await startGateway(sandboxGatewaySettings(sandbox.origin));
+  appToken = await newAppToken();
+});
+afterAll(async () => {
+  await gateway.close();
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+});
+
+describe('settings', () => {
+  test('missing and malformed settings stop the start, all named at once', () => {
+    expect(() => readSettings({})).toThrow(SettingsError);
+    let message = '';
+    try {
+      readSettings({
+        GATEWAY_UPSTREAM_API_URL: 'ftp://platform',
+        GATEWAY_SESSION_SECRET: 'short',
+        GATEWAY_ALLOWED_ORIGINS: 'http://localhost:8090/app',
+        PORT: 'eighty',
+      });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    for (const name of [
+      'GATEWAY_UPSTREAM_API_URL não é um endereço',
+      'GATEWAY_UPSTREAM_AUTH_URL não foi definido',
+      'GATEWAY_UPSTREAM_REVIEWS_URL',
+      'TRAYCOMMERCE_APP_KEY',
+      'TRAYCOMMERCE_APP_SECRET',
+      'TRAYCOMMERCE_STORE_CODE',
+      'YOURVIEWS_STORE_KEY',
+      'YOURVIEWS_PASSWORD',
+      'GATEWAY_SESSION_SECRET deve ter pelo menos 32',
+      'GATEWAY_ALLOWED_ORIGINS',
+      'PORT',
+    ]) {
+      expect(message).toContain(name);
+    }
+  });
+
+  test('the port defaults to 8091 and origins are a list', () => {
+    const settings = sandboxGatewaySettings('http://localhost:8090', {
+      PORT: '',
+      GATEWAY_ALLOWED_ORIGINS: 'https://loja.example, https://www.loja.example',
+    });
+    expect(settings.port).toBe(8091);
+    expect(settings.allowedOrigins).toEqual(['https://loja.example', 'https://www.loja.example']);
+  });
+});
+
+describe('app tokens', () => {
+  test('/auth needs no secret, and its token is the gateway’s own, never the platform’s', async () => {
+    const products = await call('GET', '/web_api/products?limit=6&available=1&page=1');
+    expect(products.status).toBe(200);
+    expect(((await products.json()) as { Products: unknown[] }).Products.length).toBeGreaterThan(0);
+    const platformTokens = [...sandbox.ctx.state.tokens.keys()];
+    expect(platformTokens.length).toBe(1);
+    expect(appToken).not.toContain(platformTokens[0]);
+    const forwarded = (await sandboxLog()).find((r) => r.path.startsWith('/web_api/products'));
+    expect(forwarded?.path).toBe(
+      `/web_api/products?limit=6&available=1&page=1&access_token=${platformTokens[0]}`,
+    );
+  });
+
+  test.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['a made-up token', 'abc.def'],
+    ['a platform token', 'PLATFORM'],
+    ['a token signed with another secret', new Signer('x'.repeat(40)).sign('app', { exp: 4e9 })],
+    ['an expired token', 'EXPIRED'],
+    ['a customer session', 'SESSION'],
+  ])('%s answers 401, as the platform does', async (_name, token) => {
+    let given = token;
+    if (token === 'PLATFORM') {
+      await call('GET', '/web_api/products/1001');
+      given = [...sandbox.ctx.state.tokens.keys()][0];
+    }
+    if (token === 'EXPIRED') {
+      given = gateway.ctx.signer.sign('app', { exp: Math.floor(Date.now() / 1000) - 1 });
+    }
+    if (token === 'SESSION') given = (await logIn(A)).session;
+    const answer = await call('GET', '/web_api/products/1001', { token: given });
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toMatchObject({ code: 401, causes: ['Invalid access token'] });
+  });
+
+  test('a token with one changed character of its signature or claims is refused', async () => {
+    const [payload, mac] = appToken.split('.');
+    const flip = (text: string, at: number) =>
+      text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);
+    const later = Buffer.from(JSON.stringify({ exp: 4e9 })).toString('base64url');
+    for (const forged of [
+      `${flip(payload, 3)}.${mac}`,
+      `${payload}.${flip(mac, 5)}`,
+      `${later}.${mac}`,
+    ]) {
+      expect((await call('GET', '/web_api/products/1001', { token: forged })).status).toBe(401);
+    }
+  });
+
+  test('the platform token is renewed by the gateway once for concurrent requests', async () => {
+    await call('GET', '/web_api/products/1001');
+    await fetch(`${sandbox.origin}/__sandbox/expire-tokens`, { method: 'POST' });
+    await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => call('GET', '/web_api/products/1001')),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect((await sandboxLog()).filter((r) => r.path === '/auth')).toHaveLength(1);
+  });
+});
+
+describe('the allowlist', () => {
+  test.each([
+    ['GET', '/web_api/customers'],
+    ['GET', '/web_api/customers/?email=cliente%40zestivo.com.br'],
+    ['GET', '/web_api/customers/?cpf=529.982.247-25&cpf=1'],
+    ['GET', '/web_api/orders/?status=ENVIADO'],
+    ['DELETE', '/web_api/carts/abc/1001/0'],
+    ['PUT', '/web_api/carts/abc'],
+    ['POST', '/web_api/products'],
+    ['DELETE', '/web_api/customers/501'],
+    ['GET', '/web_api/products/..%2Fcustomers'],
+    ['GET', '/web_api/categories'],
+    ['GET', '/web_api/customers/501/addresses'],
+    ['POST', '/__sandbox/reset'],
+    ['GET', '/yourviews/api/review/all'],
+    ['GET', '/zestivo/api/general_configuration'],
+  ])('%s %s answers 403 to a valid app token', async (method, path) => {
+    const answer = await call(method, path, { body: method === 'GET' ? undefined : {} });
+    expect(answer.status).toBe(403);
+  });
+
+  test('a stranger cannot list customers, and the CPF look-up says only whether one exists', async () => {
+    expect((await call('GET', '/web_api/customers?limit=50')).status).toBe(403);
+    for (const [cpf, exists] of [
+      ['529.982.247-25', true],
+      ['52998224725', true],
+      ['390.533.447-05', false],
+      ['', false],
+    ] as const) {
+      const answer = await call('GET', `/web_api/customers/?cpf=${cpf}`);
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toEqual({ exists });
+    }
+  });
+
+  test('the reviews service is reached with the shop’s key and login added', async () => {
+    const answer = await fetch(
+      `${gateway.origin}/yourviews/api/review/reviewshelf?productIds=1001,1002`,
+    );
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { Element: unknown[] }).Element.length).toBeGreaterThan(0);
+    const forwarded = (await sandboxLog()).find((r) => r.path.includes('reviewshelf'));
+    expect(forwarded?.path).toBe(
+      `/yourviews/api/${credentials.yourviewsStoreKey}/review/reviewshelf?productIds=1001,1002`,
+    );
+  });
+
+  test('a cart write and the shipping quotation pass through unchanged', async () => {
+    const cart = {
+      Cart: {
+        session_id: 's-1',
+        product_id: '1001',
+        quantity: 1,
+        partner_id: '42',
+        point_sale_id: '7',
+      },
+    };
+    expect((await call('POST', '/web_api/carts', { body: cart })).status).toBe(201);
+    expect((await call('GET', '/web_api/carts/s-1/complete')).status).toBe(200);
+    const quote = await call(
+      'GET',
+      '/web_api/shippings/cotation?zipcode=01310100&products%5B0%5D%5Bproduct_id%5D=1001&products%5B0%5D%5Bquantity%5D=1&products%5B0%5D%5Bprice%5D=99.9',
+    );
+    expect(quote.status).toBe(200);
+  });
+});
+
+describe('customer sessions', () => {
+  test('login and registration answer the platform’s body plus a session', async () => {
+    const login = await logIn(A);
+    expect(login).toMatchObject({ id: A.id, code: 200 });
+    expect(typeof login.session).toBe('string');
+    const registration = await call('POST', '/web_api/customers', {
+      body: { Customer: { name: 'Rafael', email: 'rafael@exemplo.com.br', password: 'x1' } },
+    });
+    expect(registration.status).toBe(201);
+    const created = (await registration.json()) as { id: string; session: string };
+    const own = await call('GET', `/web_api/customers/${created.id}`, { session: created.session });
+    expect(own.status).toBe(200);
+  });
+
+  test('a failed login carries no session', async () => {
+    const answer = await call('POST', '/web_api/customers/login', {
+      body: { email: A.email, password: 'wrong' },
+    });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(await answer.json())).not.toContain('session');
+  });
+
+  test('customer A’s session reads and changes A’s data and nothing of B’s', async () => {
+    const { session } = await logIn(A);
+    accountState(sandbox.ctx).addresses.push({ id: '9100', customer_id: B.id, address: 'Rua B' });
+    accountState(sandbox.ctx).orders.push({ id: '20001', customer_id: B.id, total: '10.00' });
+    const own: [string, string, unknown?][] = [
+      ['GET', `/web_api/customers/${A.id}`],
+      ['PUT', `/web_api/customers/${A.id}`, { Customer: { name: 'Ana' } }],
+      ['GET', `/web_api/customers/addresses?customer_id=${A.id}&page=1&sort=id_desc`],
+      ['GET', `/web_api/orders?customer_id=${A.id}&page=1&sort=id_desc`],
+      ['GET', '/web_api/orders/10240'],
+    ];
+    for (const [method, path, body] of own) {
+      expect([method, path, (await call(method, path, { session, body })).status]).toEqual([
+        method,
+        path,
+        200,
+      ]);
+    }
+    const others: [string, string, unknown?][] = [
+      ['GET', `/web_api/customers/${B.id}`],
+      ['PUT', `/web_api/customers/${B.id}`, { Customer: { email: 'ataque@exemplo.com' } }],
+      ['GET', `/web_api/customers/addresses?customer_id=${B.id}&page=1&sort=id_desc`],
+      ['GET', `/web_api/customers/addresses?customer_id=${A.id}&customer_id=${B.id}`],
+      ['GET', '/web_api/customers/addresses?page=1'],
+      ['GET', `/web_api/orders?customer_id=${B.id}&page=1&sort=id_desc`],
+      ['GET', '/web_api/orders/20001'],
+      ['DELETE', '/web_api/customers/addresses/9100'],
+      [
+        'POST',
+        '/web_api/customers/addresses',
+        { CustomerAddress: { customer_id: B.id, zip_code: '01310-100' } },
+      ],
+      ['POST', '/web_api/customers/addresses', { CustomerAddress: { zip_code: '01310-100' } }],
+    ];
+    for (const [method, path, body] of others) {
+      expect([method, path, (await call(method, path, { session, body })).status]).toEqual([
+        method,
+        path,
+        403,
+      ]);
+    }
+    const state = accountState(sandbox.ctx);
+    expect(state.addresses.some((a) => a.id === '9100')).toBe(true);
+    expect(state.customers.find((c) => c.id === B.id)?.email).toBe(B.email);
+  });
+
+  test('A deletes and adds A’s own addresses', async () => {
+    const { session } = await logIn(A);
+    expect((await call('DELETE', '/web_api/customers/addresses/9001', { session })).status).toBe(
+      200,
+    );
+    const added = await call('POST', '/web_api/customers/addresses', {
+      session,
+      body: {
+        CustomerAddress: {
+          customer_id: A.id,
+          zip_code: '01310-100',
+          address: 'Av. Paulista',
+          number: '1000',
+          neighborhood: 'Bela Vista',
+          city: 'São Paulo',
+          state: 'SP',
+        },
+      },
+    });
+    expect(added.status).toBe(201);
+  });
+
+  test.each([
+    ['no session', () => undefined],
+    ['an expired session', () => gateway.ctx.signer.sign('session', { sub: A.id, exp: 1 })],
+    [
+      'a session whose customer was changed',
+      async () => {
+        const [, mac] = (await logIn(A)).session.split('.');
+        const claims = Buffer.from(JSON.stringify({ sub: B.id, exp: 4e9 })).toString('base64url');
+        return `${claims}.${mac}`;
+      },
+    ],
+    [
+      'a session of another gateway',
+      () => new Signer('y'.repeat(40)).sign('session', { sub: A.id, exp: 4e9 }),
+    ],
+    ['an app token', () => appToken],
+  ])('%s answers 401 with the session cause', async (_name, make) => {
+    const session = await make();
+    const answer = await call('GET', `/web_api/customers/${A.id}`, { session });
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toMatchObject({
+      causes: { Session: { session: expect.any(Array) } },
+    });
+  });
+
+  test('the session is checked only after the app token', async () => {
+    const { session } = await logIn(A);
+    const answer = await call('GET', `/web_api/customers/${A.id}`, { session, token: 'bad.token' });
+    expect(await answer.json()).toMatchObject({ causes: ['Invalid access token'] });
+  });
+});
+
+describe('abuse limits and browsers', () => {
+  test('login, registration, CPF look-up and /auth are limited per client address', async () => {
+    const limited = await startGateway(
+      sandboxGatewaySettings(sandbox.origin, {
+        GATEWAY_ACCOUNT_RATE_LIMIT: '3',
+        GATEWAY_AUTH_RATE_LIMIT: '2',
+      }),
+    );
+    try {
+      const token = await newAppToken(limited.origin);
+      await newAppToken(limited.origin);
+      expect((await fetch(`${limited.origin}/auth`, { method: 'POST' })).status).toBe(429);
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        const answer = await call('POST', '/web_api/customers/login', {
+          origin: limited.origin,
+          token,
+          body: { email: A.email, password: `guess-${i}` },
+        });
+        statuses.push(answer.status);
+      }
+      expect(statuses).toEqual([400, 400, 400, 429]);
+      const lookups = [];
+      for (let i = 0; i < 4; i += 1) {
+        lookups.push(
+          (await call('GET', '/web_api/customers/?cpf=1', { origin: limited.origin, token }))
+            .status,
+        );
+      }
+      expect(lookups).toEqual([200, 200, 200, 429]);
+      // Catalogue reads are not limited.
+      for (let i = 0; i < 6; i += 1) {
+        expect(
+          (await call('GET', '/web_api/products/1001', { origin: limited.origin, token })).status,
+        ).toBe(200);
+      }
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('CORS answers only the web build’s origins', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${gateway.origin}/web_api/customers/501`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      });
+    const allowed = await preflight(sandbox.origin);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(sandbox.origin);
+    expect(allowed.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+    const other = await preflight('https://atacante.example');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('an unreachable platform answers 502 in the platform’s error shape', async () => {
+    const lost = await startGateway(sandboxGatewaySettings('http://127.0.0.1:9'));
+    try {
+      const token = await newAppToken(lost.origin);
+      const answer = await call('GET', '/web_api/products/1001', { origin: lost.origin, token });
+      expect(answer.status).toBe(502);
+      expect(await answer.json()).toMatchObject({ code: 502 });
+    } finally {
+      await lost.close();
+    }
+  });
+});

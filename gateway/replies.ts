@@ -1,0 +1,9 @@
+import type { FastifyReply } from 'fastify';
+
+/** The platform's error shape, so the app reads the gateway's refusals like the platform's. */
+export function refusal(reply: FastifyReply, status: number, message: string, causes: unknown) {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .send({ message, code: status, causes });
+}

@@ -1,0 +1,454 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { refusal } from './replies';
+import type { GatewayContext } from './server';
+import { UpstreamError, type UpstreamAnswer } from './upstream';
+
+/** One query pair: the key and value decoded for the checks, the raw text for forwarding. */
+interface Pair {
+  key: string;
+  value: string;
+  raw: string;
+}
+
+interface Parsed {
+  pairs: Pair[];
+  /** The app token the request carried, when it carried exactly one. */
+  appToken?: string;
+}
+
+type Json = Record<string, unknown>;
+
+/** An id the app puts into a path: one segment that cannot name a parent or add a query. */
+const ID = /^[\w~-][\w.~-]{0,99}$/;
+
+/** Query keys of the catalogue reads: any plain key, the shipping quotation's nested ones too. */
+const CATALOGUE_KEY = /^[\w]+(\[\w+\])*$/;
+
+const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+
+/** The query of the address as the app sent it; `undefined` when it cannot be read. */
+function parseQuery(url: string): Parsed | undefined {
+  const mark = url.indexOf('?');
+  const query = mark < 0 ? '' : url.slice(mark + 1);
+  const pairs: Pair[] = [];
+  const tokens: string[] = [];
+  for (const raw of query.split('&')) {
+    if (raw === '') continue;
+    const eq = raw.indexOf('=');
+    let key: string;
+    let value: string;
+    try {
+      key = decode(eq < 0 ? raw : raw.slice(0, eq));
+      value = eq < 0 ? '' : decode(raw.slice(eq + 1));
+    } catch {
+      return undefined;
+    }
+    if (key === 'access_token') tokens.push(value);
+    else pairs.push({ key, value, raw });
+  }
+  return { pairs, appToken: tokens.length === 1 ? tokens[0] : undefined };
+}
+
+interface QueryRule {
+  /** Keys the request may carry besides its token. */
+  keys: RegExp | readonly string[];
+  /** Keys that must come exactly once. */
+  once?: readonly string[];
+}
+
+function queryAllowed(parsed: Parsed, rule: QueryRule): boolean {
+  const counts = new Map<string, number>();
+  for (const { key } of parsed.pairs) {
+    const allowed = Array.isArray(rule.keys)
+      ? rule.keys.includes(key)
+      : (rule.keys as RegExp).test(key);
+    if (!allowed) return false;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  // Identity keys must not repeat: the platform applies the last of a repeated key.
+  for (const key of rule.once ?? []) if (counts.get(key) !== 1) return false;
+  return true;
+}
+
+const valueOf = (parsed: Parsed, key: string) => parsed.pairs.find((p) => p.key === key)?.value;
+
+function parseJsonBody(body: unknown): unknown {
+  if (!Buffer.isBuffer(body) || body.length === 0) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const idText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+const digits = (value: unknown) => (idText(value) ?? '').replace(/\D/g, '');
+
+const FORBIDDEN = ['request not allowed'];
+const forbid = (reply: FastifyReply) => refusal(reply, 403, 'Forbidden', FORBIDDEN);
+const badAppToken = (reply: FastifyReply) =>
+  refusal(reply, 401, 'Unauthorized', ['Invalid access token']);
+// The app tells this 401 from an expired app token by its cause, and logs the shopper out.
+const badSession = (reply: FastifyReply) =>
+  refusal(reply, 401, 'Unauthorized', { Session: { session: ['missing or expired session'] } });
+
+/** Most addresses a customer may hold that the delete check looks through. */
+const ADDRESS_PAGES = 20;
+const ADDRESS_PAGE_SIZE = 50;
+
+export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
+  const { settings, signer, platformToken, upstream } = ctx;
+  const accountLimit = {
+    rateLimit: { max: settings.accountRateLimit, timeWindow: '1 minute' },
+  };
+
+  /** The app token's check, then the query's; a refusal has been sent when this is undefined. */
+  function admit(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    rule: QueryRule,
+  ): Parsed | undefined {
+    const parsed = parseQuery(request.url);
+    if (!parsed || !queryAllowed(parsed, rule)) {
+      forbid(reply);
+      return undefined;
+    }
+    if (!signer.verify('app', parsed.appToken)) {
+      badAppToken(reply);
+      return undefined;
+    }
+    return parsed;
+  }
+
+  /** The customer id of the request's session; a 401 has been sent when this is undefined. */
+  function sessionCustomer(request: FastifyRequest, reply: FastifyReply): string | undefined {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer ([^\s]+)$/.exec(header) : null;
+    const claims = match ? signer.verify('session', match[1]) : undefined;
+    if (!claims?.sub) {
+      badSession(reply);
+      return undefined;
+    }
+    return claims.sub;
+  }
+
+  /**
+   * One platform request with the gateway's own token; a 401 renews the token once and repeats.
+   * `path` is the address after the API base, `query` the raw pairs to pass on.
+   */
+  async function platform(
+    method: string,
+    path: string,
+    query: readonly string[],
+    body?: Buffer,
+    contentType?: string,
+  ): Promise<UpstreamAnswer> {
+    const send = (token: string) =>
+      upstream.send(
+        `${settings.upstreamApiUrl}${path}?${[...query, `access_token=${encodeURIComponent(token)}`].join('&')}`,
+        {
+          method,
+          headers: contentType ? { 'content-type': contentType } : {},
+          body: body && body.length > 0 ? body : undefined,
+        },
+      );
+    const token = await platformToken.current();
+    const answer = await send(token);
+    if (answer.status !== 401) return answer;
+    return send(await platformToken.renew(token));
+  }
+
+  function relay(reply: FastifyReply, answer: UpstreamAnswer, privateAnswer: boolean) {
+    reply.code(answer.status);
+    if (answer.contentType) reply.header('content-type', answer.contentType);
+    if (privateAnswer) reply.header('cache-control', 'no-store');
+    return reply.send(answer.body);
+  }
+
+  function upstreamFailed(reply: FastifyReply, error: unknown) {
+    const timedOut = error instanceof UpstreamError && error.timedOut;
+    return refusal(reply, timedOut ? 504 : 502, timedOut ? 'Gateway Timeout' : 'Bad Gateway', [
+      'the platform could not be reached',
+    ]);
+  }
+
+  const contentTypeOf = (request: FastifyRequest) =>
+    typeof request.headers['content-type'] === 'string'
+      ? request.headers['content-type']
+      : undefined;
+
+  /** Forwards the request to `path` with the pairs it carried. */
+  async function pass(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    parsed: Parsed,
+    path: string,
+    privateAnswer: boolean,
+  ) {
+    try {
+      const answer = await platform(
+        request.method,
+        path,
+        parsed.pairs.map((p) => p.raw),
+        request.body as Buffer | undefined,
+        contentTypeOf(request),
+      );
+      return relay(reply, answer, privateAnswer);
+    } catch (error) {
+      return upstreamFailed(reply, error);
+    }
+  }
+
+  const param = (request: FastifyRequest, name: string): string | undefined => {
+    const value = (request.params as Record<string, string>)[name];
+    return typeof value === 'string' && ID.test(value) ? value : undefined;
+  };
+
+  // ---- app tokens ----
+  app.post(
+    '/auth',
+    { config: { rateLimit: { max: settings.authRateLimit, timeWindow: '1 minute' } } },
+    async (_request, reply) => {
+      const exp = Math.floor(Date.now() / 1000) + settings.appTokenTtlSeconds;
+      return reply.header('cache-control', 'no-store').send({
+        message: 'Autorizado',
+        code: 200,
+        access_token: signer.sign('app', { exp }),
+        date_expiration_access_token: new Date(exp * 1000).toISOString(),
+      });
+    },
+  );
+
+  // ---- catalogue, carts, shipping, newsletter: an app token is enough ----
+  const catalogue: QueryRule = { keys: CATALOGUE_KEY };
+  const none: QueryRule = { keys: [] };
+  app.get('/web_api/products', async (request, reply) => {
+    const parsed = admit(request, reply, catalogue);
+    return parsed && pass(request, reply, parsed, '/products', false);
+  });
+  app.get('/web_api/products/:id', async (request, reply) => {
+    const id = param(request, 'id');
+    if (!id) return forbid(reply);
+    const parsed = admit(request, reply, none);
+    return parsed && pass(request, reply, parsed, `/products/${id}`, false);
+  });
+  app.get('/web_api/variants', async (request, reply) => {
+    const parsed = admit(request, reply, catalogue);
+    return parsed && pass(request, reply, parsed, '/variants', false);
+  });
+  app.get('/web_api/search', async (request, reply) => {
+    const parsed = admit(request, reply, catalogue);
+    return parsed && pass(request, reply, parsed, '/search', false);
+  });
+  app.get('/web_api/shippings/cotation', async (request, reply) => {
+    const parsed = admit(request, reply, catalogue);
+    return parsed && pass(request, reply, parsed, '/shippings/cotation', false);
+  });
+  app.post('/web_api/carts', async (request, reply) => {
+    const parsed = admit(request, reply, none);
+    return parsed && pass(request, reply, parsed, '/carts', false);
+  });
+  app.get('/web_api/carts/:session/complete', async (request, reply) => {
+    const session = param(request, 'session');
+    if (!session) return forbid(reply);
+    const parsed = admit(request, reply, none);
+    return parsed && pass(request, reply, parsed, `/carts/${session}/complete`, false);
+  });
+  app.post('/web_api/newsletter', async (request, reply) => {
+    const parsed = admit(request, reply, none);
+    return parsed && pass(request, reply, parsed, '/newsletter', false);
+  });
+
+  // ---- registration's CPF look-up: whether a customer exists, never the record ----
+  const cpfLookup = async (request: FastifyRequest, reply: FastifyReply) => {
+    const parsed = admit(request, reply, { keys: ['cpf'], once: ['cpf'] });
+    if (!parsed) return reply;
+    const cpf = valueOf(parsed, 'cpf') ?? '';
+    const wanted = digits(cpf);
+    // Without digits the platform might take the filter as absent and list everyone.
+    if (wanted === '') return reply.header('cache-control', 'no-store').send({ exists: false });
+    try {
+      const answer = await platform('GET', '/customers/', [`cpf=${encodeURIComponent(cpf)}`]);
+      if (answer.status < 200 || answer.status > 299) {
+        return refusal(reply, 502, 'Bad Gateway', ['the look-up failed']);
+      }
+      const body = answer.json();
+      const list = isObject(body) && Array.isArray(body.Customers) ? body.Customers : [];
+      // Only an exact match counts, whatever filtering the platform did.
+      const exists = list.some((entry) => {
+        const customer = isObject(entry) && isObject(entry.Customer) ? entry.Customer : entry;
+        return isObject(customer) && digits(customer.cpf) === wanted;
+      });
+      return reply.header('cache-control', 'no-store').send({ exists });
+    } catch (error) {
+      return upstreamFailed(reply, error);
+    }
+  };
+  app.get('/web_api/customers', { config: accountLimit }, cpfLookup);
+  app.get('/web_api/customers/', { config: accountLimit }, cpfLookup);
+
+  // ---- login and registration: the platform's answer plus a session for its customer id ----
+  const withSession = async (request: FastifyRequest, reply: FastifyReply, path: string) => {
+    const parsed = admit(request, reply, none);
+    if (!parsed) return reply;
+    let answer: UpstreamAnswer;
+    try {
+      answer = await platform(
+        'POST',
+        path,
+        [],
+        request.body as Buffer | undefined,
+        contentTypeOf(request),
+      );
+    } catch (error) {
+      return upstreamFailed(reply, error);
+    }
+    const body = answer.json();
+    const id = isObject(body) ? idText(body.id) : undefined;
+    if (answer.status < 200 || answer.status > 299 || !id || !ID.test(id)) {
+      return relay(reply, answer, true);
+    }
+    const exp = Math.floor(Date.now() / 1000) + settings.sessionTtlSeconds;
+    return reply
+      .code(answer.status)
+      .header('cache-control', 'no-store')
+      .send({ ...(body as Json), session: signer.sign('session', { sub: id, exp }) });
+  };
+  app.post('/web_api/customers/login', { config: accountLimit }, (request, reply) =>
+    withSession(request, reply, '/customers/login'),
+  );
+  app.post('/web_api/customers', { config: accountLimit }, (request, reply) =>
+    withSession(request, reply, '/customers'),
+  );
+
+  // ---- the session's own customer, addresses and orders ----
+  /** App token, query and session; the customer id, or undefined once refused. */
+  function customerRequest(request: FastifyRequest, reply: FastifyReply, rule: QueryRule) {
+    const parsed = admit(request, reply, rule);
+    if (!parsed) return undefined;
+    const customer = sessionCustomer(request, reply);
+    return customer === undefined ? undefined : { parsed, customer };
+  }
+
+  const ownRecord = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = param(request, 'id');
+    if (!id) return forbid(reply);
+    const admitted = customerRequest(request, reply, none);
+    if (!admitted) return reply;
+    if (admitted.customer !== id) return forbid(reply);
+    return pass(request, reply, admitted.parsed, `/customers/${id}`, true);
+  };
+  app.get('/web_api/customers/:id', ownRecord);
+  app.put('/web_api/customers/:id', ownRecord);
+
+  const listRule: QueryRule = {
+    keys: ['customer_id', 'page', 'sort', 'limit'],
+    once: ['customer_id'],
+  };
+  const ownList = (path: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const admitted = customerRequest(request, reply, listRule);
+    if (!admitted) return reply;
+    if (valueOf(admitted.parsed, 'customer_id') !== admitted.customer) return forbid(reply);
+    return pass(request, reply, admitted.parsed, path, true);
+  };
+  app.get('/web_api/customers/addresses', ownList('/customers/addresses'));
+  app.get('/web_api/orders', ownList('/orders'));
+
+  app.post('/web_api/customers/addresses', async (request, reply) => {
+    const admitted = customerRequest(request, reply, none);
+    if (!admitted) return reply;
+    const body = parseJsonBody(request.body);
+    const address = isObject(body) ? body.CustomerAddress : undefined;
+    if (!isObject(address) || idText(address.customer_id) !== admitted.customer) {
+      return forbid(reply);
+    }
+    return pass(request, reply, admitted.parsed, '/customers/addresses', true);
+  });
+
+  app.delete('/web_api/customers/addresses/:id', async (request, reply) => {
+    const id = param(request, 'id');
+    if (!id) return forbid(reply);
+    const admitted = customerRequest(request, reply, none);
+    if (!admitted) return reply;
+    try {
+      // The platform deletes any address by id: the gateway first finds it among the customer's.
+      let owned = false;
+      for (let page = 1; page <= ADDRESS_PAGES && !owned; page += 1) {
+        const answer = await platform('GET', '/customers/addresses', [
+          `customer_id=${encodeURIComponent(admitted.customer)}`,
+          `page=${page}`,
+          `limit=${ADDRESS_PAGE_SIZE}`,
+        ]);
+        if (answer.status < 200 || answer.status > 299) break;
+        const body = answer.json();
+        const entries =
+          isObject(body) && Array.isArray(body.CustomerAddresses) ? body.CustomerAddresses : [];
+        owned = entries.some((entry) => {
+          const record =
+            isObject(entry) && isObject(entry.CustomerAddress) ? entry.CustomerAddress : undefined;
+          return (
+            record !== undefined &&
+            idText(record.id) === id &&
+            idText(record.customer_id) === admitted.customer
+          );
+        });
+        if (entries.length < ADDRESS_PAGE_SIZE) break;
+      }
+      if (!owned) return forbid(reply);
+    } catch (error) {
+      return upstreamFailed(reply, error);
+    }
+    return pass(request, reply, admitted.parsed, `/customers/addresses/${id}`, true);
+  });
+
+  app.get('/web_api/orders/:id', async (request, reply) => {
+    const id = param(request, 'id');
+    if (!id) return forbid(reply);
+    const admitted = customerRequest(request, reply, none);
+    if (!admitted) return reply;
+    let answer: UpstreamAnswer;
+    try {
+      answer = await platform('GET', `/orders/${id}`, []);
+    } catch (error) {
+      return upstreamFailed(reply, error);
+    }
+    if (answer.status >= 200 && answer.status <= 299) {
+      const body = answer.json();
+      const order = isObject(body) && isObject(body.Order) ? body.Order : undefined;
+      // An order without a named owner is nobody's to show.
+      if (!order || idText(order.customer_id) !== admitted.customer) return forbid(reply);
+    }
+    return relay(reply, answer, true);
+  });
+
+  // ---- reviews: the shop's key and basic login are added here ----
+  const reviewsAuth = `Basic ${Buffer.from(`${settings.reviewsStoreKey}:${settings.reviewsPassword}`).toString('base64')}`;
+  const reviews =
+    (path: string, keys: readonly string[]) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const parsed = parseQuery(request.url);
+      if (!parsed || parsed.appToken !== undefined || !queryAllowed(parsed, { keys }))
+        return forbid(reply);
+      try {
+        const query = parsed.pairs.map((p) => p.raw).join('&');
+        const answer = await upstream.send(
+          `${settings.upstreamReviewsUrl}/${encodeURIComponent(settings.reviewsStoreKey)}${path}${query ? `?${query}` : ''}`,
+          { method: 'GET', headers: { authorization: reviewsAuth } },
+        );
+        return relay(reply, answer, false);
+      } catch (error) {
+        return upstreamFailed(reply, error);
+      }
+    };
+  app.get('/yourviews/api/review', reviews('/review', ['count', 'productId']));
+  app.get('/yourviews/api/review/summary', reviews('/review/summary', ['productId']));
+  app.get('/yourviews/api/review/reviewshelf', reviews('/review/reviewshelf', ['productIds']));
+
+  app.get('/healthz', async () => ({ ok: true }));
+}

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { colors, fonts } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
-import { listOf, textOf } from '@/lib/recipeRules';
+import { textOf } from '@/lib/readers';
+import { listOf } from '@/lib/recipeRules';
 import type { Recipe } from '@/types/recipes';
 
 export interface RecipeCardProps {

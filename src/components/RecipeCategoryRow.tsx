@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { categoryRowRoute, pushRecipeRoute } from '@/lib/recipeRules';
+import { categoryRowRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';
 import type { RecipeCategory } from '@/types/recipes';
 import { images } from '@assets/index';
 

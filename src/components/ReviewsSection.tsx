@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/services/mapTrayProduct';
+import { textOf } from '@/lib/readers';
 import { yourviewsService, type Review } from '@/services/yourviewsService';
 import { images, type ImageName } from '@assets/index';
 

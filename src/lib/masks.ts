@@ -3,7 +3,8 @@
  * the text to show and keep: non-digits are dropped, then the digits are grouped.
  */
 
-function digitsOf(text: string): string {
+/** The text's digits, everything else dropped. */
+export function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 

@@ -26,6 +26,13 @@ export function readWhole(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Texts as sent; finite numbers written out; anything else counts as absent. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** Platform flags are true only for the exact text "1". */
 export function readFlag(value: unknown): boolean {
   return value === '1';

@@ -1,61 +1,4 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-
-import { ROUTE_TITLES, type AnyTabStackParams, type RecipesStackParams } from '@/navigation/routes';
 import type { RecipeCategory } from '@/types/recipes';
-
-/** Pushes a recipe route onto the stack that shows the tile or row. */
-export function pushRecipeRoute(
-  navigation: Pick<StackNavigationProp<AnyTabStackParams>, 'push'>,
-  route: RecipeRoute,
-): void {
-  if (route.name === 'RecipeList') navigation.push('RecipeList', route.params);
-  else navigation.push('RecipesSubcategories', route.params);
-}
-
-/** A route to push, with the parameters the screen reads. */
-export type RecipeRoute =
-  | { name: 'RecipesSubcategories'; params: RecipesStackParams['RecipesSubcategories'] }
-  | { name: 'RecipeList'; params: RecipesStackParams['RecipeList'] };
-
-const hasChildren = (category: RecipeCategory) =>
-  Array.isArray(category.child_categories) && category.child_categories.length > 0;
-
-const lower = (title: unknown) => String(title ?? '').toLowerCase();
-
-function subcategories(category: RecipeCategory): RecipeRoute {
-  return {
-    name: 'RecipesSubcategories',
-    params: { title: ROUTE_TITLES.RecipesSubcategories, category },
-  };
-}
-
-function recipeList(category: RecipeCategory, categoryName: string): RecipeRoute {
-  return {
-    name: 'RecipeList',
-    params: { title: ROUTE_TITLES.RecipeList, categoryId: category.id, categoryName },
-  };
-}
-
-/** A tile of the recipes home: subcategories, the "Todas" list, or the category's recipes. */
-export function homeTileRoute(
-  category: RecipeCategory,
-  allCategories: RecipeCategory[],
-): RecipeRoute {
-  if (hasChildren(category)) return subcategories(category);
-  if (lower(category.title) === 'ver todas') {
-    return subcategories({ title: 'Todas', child_categories: allCategories } as RecipeCategory);
-  }
-  return recipeList(category, lower(category.title) === 'ver todos' ? 'Receitas' : category.title);
-}
-
-/** A row of a category list; "Ver todas" shows its recipes under the parent's name. */
-export function categoryRowRoute(category: RecipeCategory, parentName?: string): RecipeRoute {
-  if (hasChildren(category)) return subcategories(category);
-  if (lower(category.title) === 'ver todas') {
-    return recipeList(category, parentName ? parentName : 'Receitas');
-  }
-  return recipeList(category, category.title);
-}
 
 /** The tiles of the recipes home: highlighted top-level categories with a picture. */
 export function homeTiles(categories: RecipeCategory[]): RecipeCategory[] {
@@ -78,11 +21,4 @@ export function splitIngredients<T>(ingredients: readonly T[]): [T[], T[]] {
 /** A list the panel sent, or none. */
 export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** A text the panel sent, or the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { formatMoney, formatPrice } from '@/lib/money';
-import { readDecimal, readFlag, readPrice, readWhole } from '@/lib/readers';
+import { readDecimal, readFlag, readPrice, readWhole, textOf } from '@/lib/readers';
 import type {
   AdditionalInfoOptionView,
   AdditionalInfoView,
@@ -23,13 +23,6 @@ const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {});
-
-/** Texts as sent; numbers written out; anything else counts as absent. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 const nonEmptyList = (value: unknown): value is unknown[] =>
   Array.isArray(value) && value.length > 0;

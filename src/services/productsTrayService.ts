@@ -1,6 +1,6 @@
 import { config } from '@/services/config';
 import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
-import { readWhole } from '@/lib/readers';
+import { readWhole, textOf } from '@/lib/readers';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import type { VariantGroups, VariantOption } from '@/types/product';
 import type { TrayProduct, TrayProductEntry } from '@/types/settings';
@@ -20,8 +20,6 @@ export interface VariantsAnswer {
 type Loose = Record<string, unknown>;
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Ids come from routes, notifications and deep links: they must not change the resource. */
 const idSegment = (id: unknown): string =>

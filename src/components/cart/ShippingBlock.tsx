@@ -15,14 +15,12 @@ import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { useAppDispatch, useAppSelector, type AppStore } from '@/root/store';
 import { colors, fonts, sizes } from '@/components/theme';
 import { itemListChanged } from '@/reducers/cartReducer';
-import { normalizeCEP } from '@/lib/masks';
+import { digitsOf, normalizeCEP } from '@/lib/masks';
 import type { CartItem } from '@/types/cart';
 import type { ShippingOption } from '@/types/shipping';
 import { images } from '@assets/index';
 
 import { optionPriceText } from '@/lib/cartAmounts';
-
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** "Formas de entrega": the CEP entry, or the destination with the options to choose from. */
 export function ShippingBlock({ items }: { items: readonly CartItem[] }) {

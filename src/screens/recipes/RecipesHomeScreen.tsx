@@ -15,7 +15,8 @@ import { BannerSlider } from '@/components/BannerSlider';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { homeTileRoute, homeTiles, pushRecipeRoute } from '@/lib/recipeRules';
+import { homeTiles } from '@/lib/recipeRules';
+import { homeTileRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;
 

@@ -105,9 +105,7 @@ export const cartActions = {
         dispatch({ type: 'CLEAR_LOCAL_CART' });
         return;
       }
-      const products = Array.isArray(record.products)
-        ? record.products.filter(isStoredItem).map(withinStock)
-        : [];
+      const products = storedCartItems(record.products);
       const sessionId =
         typeof record.sessionId === 'string' && record.sessionId !== ''
           ? record.sessionId
@@ -123,6 +121,11 @@ const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const isAbsentOr = (value: unknown, test: (v: unknown) => boolean) =>
   value === undefined || value === null || test(value);
+
+/** The items of a stored cart record that are in the saved form, quantities within stock. */
+export function storedCartItems(products: unknown): CartItem[] {
+  return Array.isArray(products) ? products.filter(isStoredItem).map(withinStock) : [];
+}
 
 const isPrice = (value: unknown) => isNumber(value) && value >= 0;
 

@@ -1,9 +1,15 @@
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { store } from '@/root/store';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { colors, sizes } from '@/components/theme';
 import {
   focusedTabStackNavigation,
@@ -108,6 +114,16 @@ const TABS = [
   },
 ] as const;
 
+/** The tab bar with the connection notice right above it. */
+function TabBarWithNotice(props: BottomTabBarProps) {
+  return (
+    <>
+      <OfflineNotice />
+      <BottomTabBar {...props} />
+    </>
+  );
+}
+
 /** The tab screen: five tabs, each with its own stack. */
 export function TabNavigator() {
   // Rebuilt at every navigation change; the customer id is read then, not subscribed to.
@@ -124,6 +140,7 @@ export function TabNavigator() {
   return (
     <AccountKindContext.Provider value={kind}>
       <Tab.Navigator
+        tabBar={TabBarWithNotice}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.black,

@@ -17,6 +17,7 @@ import { store } from '@/root/store';
 import { images } from '@assets/index';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
+import { startCartTabSync } from '@/platform/cartTabSync';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { pushNotificationsHelper } from '@/platform/pushNotificationsHelper';
 
@@ -29,6 +30,8 @@ export default function Root() {
     oneSignalHelper.configure();
     pushNotificationsHelper.configure();
   }, []);
+
+  useEffect(() => startCartTabSync(store), []);
 
   const onAppStateChange = useCallback((state: AppStateStatus) => _handleAppStateChange(state), []);
   useEffect(() => {

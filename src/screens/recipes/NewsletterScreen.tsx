@@ -19,6 +19,7 @@ import { proportionalHeight } from '@/components/NewsletterBanner';
 import { colors, fonts } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { emailInputProps } from '@/platform/emailInput';
 import { newsletterFailureMessage, newsletterValidation } from '@/screens/recipes/newsletterRules';
 import { newsletterTrayService } from '@/services/newsletterTrayService';
 import { images } from '@assets/index';
@@ -103,17 +104,12 @@ export function NewsletterScreen({ navigation }: Props) {
               ASSINE NOSSA NEWSLETTER
             </Text>
             <Field label="Nome:" value={name} onChangeText={setName} />
-            <Field
-              label="E-mail:"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-            />
+            <Field label="E-mail:" value={email} onChangeText={setEmail} isEmail />
             <Field
               label="Repita seu e-mail:"
               value={emailConfirmation}
               onChangeText={setEmailConfirmation}
-              keyboardType="email-address"
+              isEmail
             />
             <Pressable
               accessibilityRole="button"
@@ -141,12 +137,12 @@ function Field({
   label,
   value,
   onChangeText,
-  keyboardType,
+  isEmail,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  keyboardType?: 'email-address';
+  isEmail?: boolean;
 }) {
   return (
     <View style={styles.field}>
@@ -157,7 +153,7 @@ function Field({
         onChangeText={onChangeText}
         autoCapitalize="none"
         autoCorrect={false}
-        keyboardType={keyboardType}
+        {...(isEmail ? emailInputProps : null)}
         accessibilityLabel={label.replace(/:$/, '')}
       />
     </View>

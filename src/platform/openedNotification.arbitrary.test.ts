@@ -13,6 +13,11 @@ const member = fc.oneof(
     'https://zestivo.com.br',
     ' mailto:a@b.c ',
     'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,x',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+    'tel:+5511999999999',
   ),
   fc.jsonValue(),
 );
@@ -30,30 +35,35 @@ const notification = fc.oneof(
 );
 
 describe('notificationTarget with arbitrary input', () => {
-  test('leads to one known route with a text id, a web or mail address, or nowhere', () => {
-    const pushed: unknown[] = [];
-    fc.assert(
-      fc.property(notification, (opened) => {
-        const target = notificationTarget(opened);
-        switch (target.kind) {
-          case 'push': {
-            expect(['Product', 'ProductList', 'Recipe']).toContain(target.route);
-            const ids = Object.entries(target.params).filter(([key]) => key !== 'title');
-            expect(ids).toHaveLength(1);
-            expect(typeof ids[0][1]).toBe('string');
-            expect(ids[0][1]).not.toBe('');
-            handleOpenedNotification({ dispatch: (action) => pushed.push(action) }, opened);
-            break;
+  test.each(['web', 'android'])(
+    'on %s: one known route with a text id, an allowed address, or nowhere',
+    (os) => {
+      const pushed: unknown[] = [];
+      fc.assert(
+        fc.property(notification, (opened) => {
+          const target = notificationTarget(opened, os);
+          switch (target.kind) {
+            case 'push': {
+              expect(['Product', 'ProductList', 'Recipe']).toContain(target.route);
+              const ids = Object.entries(target.params).filter(([key]) => key !== 'title');
+              expect(ids).toHaveLength(1);
+              expect(typeof ids[0][1]).toBe('string');
+              expect(ids[0][1]).not.toBe('');
+              handleOpenedNotification({ dispatch: (action) => pushed.push(action) }, opened);
+              break;
+            }
+            case 'open':
+              if (os === 'web') expect(target.url).toMatch(/^(https?:\/\/|mailto:)\S/i);
+              else expect(target.url).toMatch(/^[a-z][a-z0-9+.-]*:/i);
+              expect(target.url).not.toMatch(/^(javascript|data|file|intent):/i);
+              expect(target.url).toBe(target.url.trim());
+              break;
+            default:
+              expect(target).toEqual({ kind: 'none' });
           }
-          case 'open':
-            expect(target.url).toMatch(/^(https?:\/\/|mailto:)\S/i);
-            expect(target.url).toBe(target.url.trim());
-            break;
-          default:
-            expect(target).toEqual({ kind: 'none' });
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import {
   handleOpenedNotification,
+  isOpenableAddress,
   notificationTarget,
   topicsFor,
 } from '@/platform/openedNotification';
@@ -69,6 +70,43 @@ describe('notificationTarget: the first rule that applies', () => {
     ],
   ])('%s', (_name, notification, expected) => {
     expect(notificationTarget(notification)).toEqual(expected);
+  });
+});
+
+describe('which addresses a notification opens', () => {
+  // [address, phones, web]
+  it.each<[string, boolean, boolean]>([
+    ['https://zestivo.com.br/blog', true, true],
+    ['HTTP://zestivo.com.br', true, true],
+    ['mailto:sac@zestivo.com.br', true, true],
+    ['tel:+5511999999999', true, false],
+    ['whatsapp://send?phone=5511999999999', true, false],
+    ['zestivostore://produto/1001', true, false],
+    ['market://details?id=com.zestivo', true, false],
+    ['itms-apps://apps.apple.com/app/id1', true, false],
+    ['javascript:alert(1)', false, false],
+    ['JavaScript:alert(1)', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['file:///data/data/com.zestivo/shared_prefs', false, false],
+    ['intent://x#Intent;scheme=http;end', false, false],
+    ['java\tscript:alert(1)', false, false],
+    ['zestivo.com.br/blog', false, false],
+    ['//zestivo.com.br', false, false],
+  ])('%s: phones %s, web %s', (url, phones, web) => {
+    expect([isOpenableAddress(url, 'android'), isOpenableAddress(url, 'ios')]).toEqual([
+      phones,
+      phones,
+    ]);
+    expect(isOpenableAddress(url, 'web')).toBe(web);
+  });
+
+  it('a phone hands a dialler address to the phone, trimmed; the web opens nothing for it', () => {
+    const notification = { additionalData: { url: ' tel:+5511999999999 ' } };
+    expect(notificationTarget(notification, 'android')).toEqual({
+      kind: 'open',
+      url: 'tel:+5511999999999',
+    });
+    expect(notificationTarget(notification, 'web')).toEqual({ kind: 'none' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
@@ -16,7 +17,21 @@ export interface NotificationNavigation {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
 }
 
-const OPENABLE_URL = /^(https?:\/\/|mailto:)/i;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+// Addresses that run code or reach local files or other apps' components, whatever app handles them.
+const NEVER_OPENED = new Set(['javascript', 'data', 'file', 'intent']);
+const WEB_OPENED = new Set(['http', 'https', 'mailto']);
+
+/**
+ * Whether a notification's address is handed on. A phone hands it to whatever app handles its
+ * scheme (the browser, the dialler, WhatsApp, a store, this app); the web opens only web and
+ * mail addresses in a new tab.
+ */
+export function isOpenableAddress(url: string, os: string = Platform.OS): boolean {
+  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
+  if (scheme === undefined) return false;
+  return os === 'web' ? WEB_OPENED.has(scheme) : !NEVER_OPENED.has(scheme);
+}
 
 /** A member counts when it is a non-empty text (a number sent by the shop counts as its text). */
 function member(data: Record<string, unknown>, key: string): string | undefined {
@@ -27,9 +42,12 @@ function member(data: Record<string, unknown>, key: string): string | undefined 
 
 /**
  * The first rule that applies: product, product list, recipe, address. The ids are handed on
- * as they came; the services percent-encode them. Only web and mail addresses are opened.
+ * as they came; the services percent-encode them.
  */
-export function notificationTarget(notification: unknown): NotificationTarget {
+export function notificationTarget(
+  notification: unknown,
+  os: string = Platform.OS,
+): NotificationTarget {
   const data =
     notification !== null && typeof notification === 'object'
       ? (notification as { additionalData?: unknown }).additionalData
@@ -54,7 +72,7 @@ export function notificationTarget(notification: unknown): NotificationTarget {
     return { kind: 'push', route: 'Recipe', params: { title: ROUTE_TITLES.Recipe, recipeId } };
   }
   const url = member(record, 'url');
-  if (url && OPENABLE_URL.test(url.trim())) return { kind: 'open', url: url.trim() };
+  if (url && isOpenableAddress(url.trim(), os)) return { kind: 'open', url: url.trim() };
   return { kind: 'none' };
 }
 

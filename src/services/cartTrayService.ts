@@ -8,6 +8,14 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const filled = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';
 
+/** Ids travel as JSON text; a stored cart or another platform may hold them as numbers. */
+const idText = (id: unknown): string | undefined =>
+  typeof id === 'string'
+    ? id
+    : typeof id === 'number' && Number.isFinite(id)
+      ? String(id)
+      : undefined;
+
 /**
  * The platform cart record for one item, members in the platform's order. Variation,
  * customisation and price travel only when they carry something.
@@ -15,12 +23,13 @@ const filled = (text: string | null | undefined): text is string =>
 export function cartRequestBody(item: CartItem): { Cart: Record<string, unknown> } {
   const cart: Record<string, unknown> = {
     session_id: item.sessionId ?? '',
-    product_id: item.productId,
+    product_id: idText(item.productId) ?? item.productId,
     quantity: typeof item.quantity === 'number' ? item.quantity : 1,
     partner_id: config.TRAYCOMMERCE_PARTNER_ID,
     point_sale_id: config.TRAYCOMMERCE_POINT_SALES_ID,
   };
-  if (filled(item.variantId)) cart.variant_id = item.variantId;
+  const variantId = idText(item.variantId);
+  if (filled(variantId)) cart.variant_id = variantId;
   if (filled(item.additionalInfo)) cart.additional_information = item.additionalInfo;
   if (typeof item.price === 'number' && item.price !== 0) cart.price = item.price;
   return { Cart: cart };
@@ -61,9 +70,9 @@ export const cartTrayService = {
       headers: JSON_HEADERS,
       body: JSON.stringify({
         Cart: {
-          product_id: item.productId,
+          product_id: idText(item.productId) ?? item.productId,
           quantity: item.quantity,
-          variant_id: item.variantId,
+          variant_id: idText(item.variantId) ?? item.variantId,
           price: item.price,
         },
       }),

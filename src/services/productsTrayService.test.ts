@@ -67,6 +67,17 @@ describe('grouping of variants', () => {
         Tamanho: [{ Option: 'P', Id: '2', Stock: 4 }],
       },
     ],
+    [
+      'a numeric id is read as its text; a variant without an id is dropped',
+      {
+        Variants: [
+          { Variant: { ...variant('1', '1', '3', ['Cor', 'Inox']).Variant, id: 5001 } },
+          { Variant: { ...variant('1', '1', '3', ['Cor', 'Preto']).Variant, id: undefined } },
+          { Variant: { ...variant('1', '1', '3', ['Cor', 'Cobre']).Variant, id: {} } },
+        ],
+      },
+      { Cor: [{ Option: 'Inox', Id: '5001', Stock: 3 }] },
+    ],
   ])('%s', (_name, answer, expected) => {
     expect(groups(answer)).toEqual(expected);
   });

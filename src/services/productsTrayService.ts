@@ -39,11 +39,14 @@ export function groupVariants(answer: unknown): VariantGroups {
     if (!isRecord(variant)) continue;
     const skus = variant.Sku;
     if (!Array.isArray(skus) || skus.length === 0) continue;
+    // The id goes to the platform cart as text; a variant without one cannot be ordered.
+    const id = textOf(variant.id);
+    if (id === '') continue;
     const sku = isRecord(skus[0]) ? skus[0] : {};
     const key = textOf(sku.type);
     const option: VariantOption = {
       Option: textOf(sku.value),
-      Id: variant.id as string,
+      Id: id,
       Stock: variant.available === '1' ? Math.max(0, readWhole(variant.stock)) : 0,
     };
     const options = groups.get(key);

@@ -26,6 +26,7 @@ export interface ImagePagerProps<T extends PagerItem> {
 }
 
 export function pictureOf(item: PagerItem): ImageRecord {
+  if (item === null || typeof item !== 'object') return {} as ImageRecord;
   const inner = (item as { image?: ImageRecord }).image;
   return inner && typeof inner === 'object' ? inner : (item as ImageRecord);
 }

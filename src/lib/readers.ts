@@ -61,3 +61,23 @@ export function readPrice(value: unknown): number | undefined {
   const n = Number(normal);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** The records of a list sent from outside; entries of other types are left out. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+  );
+}
+
+/** The texts of a list sent from outside (a number counts as its text); other entries are left out. */
+export function textsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) =>
+    typeof entry === 'string'
+      ? [entry]
+      : typeof entry === 'number' && Number.isFinite(entry)
+        ? [String(entry)]
+        : [],
+  );
+}

@@ -9,6 +9,7 @@ it('gives tiles only to highlighted categories with a picture, in order', () => 
     { id: 4, title: 'Whisky', highlighted: true, thumbnail: { url: '' } },
     { id: 5, title: 'Clássicos', highlighted: true, thumbnail: pic },
     { id: 0, title: 'Ver todas', highlighted: true, thumbnail: undefined },
+    null as never,
   ];
   expect(homeTiles(categories).map((c) => c.id)).toEqual([1, 5]);
 });

@@ -1,10 +1,11 @@
+import { recordsOf } from '@/lib/readers';
 import type { RecipeCategory } from '@/types/recipes';
 
 /** The tiles of the recipes home: highlighted top-level categories with a picture. */
 export function homeTiles(categories: RecipeCategory[]): RecipeCategory[] {
-  return categories.filter(
+  return recordsOf<RecipeCategory>(categories).filter(
     (c) =>
-      [true, 1, '1'].includes(c?.highlighted as never) &&
+      [true, 1, '1'].includes(c.highlighted as never) &&
       typeof c.thumbnail?.url === 'string' &&
       c.thumbnail.url !== '',
   );

@@ -65,6 +65,25 @@ describe('getRecipesCategories adds the "Ver todas" entries', () => {
         SEE_ALL_TOP,
       ],
     ],
+    [
+      'entries that are not categories are left out, at the top and among children',
+      [
+        null,
+        leaf(1, 'Gin'),
+        'Rum',
+        leaf(3, 'Cachaça', { child_categories: [null, leaf(31, 'Caipirinhas'), 7] as never }),
+        leaf(4, 'Vodka', { child_categories: [null] as never }),
+        [leaf(9, 'Lista')],
+      ],
+      [
+        leaf(1, 'Gin'),
+        leaf(3, 'Cachaça', {
+          child_categories: [leaf(31, 'Caipirinhas'), { id: 3, title: 'Ver todas' }],
+        }),
+        leaf(4, 'Vodka', { child_categories: [] }),
+        SEE_ALL_TOP,
+      ],
+    ],
   ])('%s', async (_name, tree, expected) => {
     panelAnswers(JSON.stringify({ data: tree }));
     expect(await recipesService.getRecipesCategories(ALL_IMAGE)).toEqual(expected);

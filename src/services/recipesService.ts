@@ -1,6 +1,7 @@
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
 import { encodeIdSegment, encodeRfc3986 } from '@/lib/queryEncoding';
+import { recordsOf } from '@/lib/readers';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
 import type { ImageRecord } from '@/types/settings';
 
@@ -15,21 +16,25 @@ async function getList<T>(path: string): Promise<T[]> {
   return Array.isArray(list) ? list : [];
 }
 
-/** "Ver todas" at the end of the top level (all recipes) and of every non-empty child list. */
+/**
+ * "Ver todas" at the end of the top level (all recipes) and of every non-empty child list. An
+ * entry that is not a category record is left out, so one bad entry never empties the home.
+ */
 function withSeeAllEntries(
   categories: RecipeCategory[],
   allImage: ImageRecord | undefined,
 ): RecipeCategory[] {
   const withChildren = (category: RecipeCategory): RecipeCategory => {
-    const children = category.child_categories;
-    if (!Array.isArray(children) || children.length === 0) return category;
+    if (!Array.isArray(category.child_categories)) return category;
+    const children = recordsOf<RecipeCategory>(category.child_categories);
+    if (children.length === 0) return { ...category, child_categories: [] };
     return {
       ...category,
       child_categories: [...children.map(withChildren), { id: category.id, title: 'Ver todas' }],
     };
   };
   return [
-    ...categories.map(withChildren),
+    ...recordsOf<RecipeCategory>(categories).map(withChildren),
     { id: 0, title: 'Ver todas', thumbnail: allImage, highlighted: true },
   ];
 }

@@ -196,3 +196,33 @@ describe('buying from the recipe', () => {
     expect(await screen.findByText('Product aberto 1016')).toBeTruthy();
   });
 });
+
+describe('a recipe with fields of the wrong type', () => {
+  test('shows what it can read instead of failing', async () => {
+    await renderRecipe({
+      recipe: {
+        id: 990,
+        title: 'Caipirinha',
+        images: [null, 'foto.png', { url: 5, width: {}, height: [] }],
+        ingredients: [{ nome: 'Cachaça' }, null, '1 limão', 50],
+        steps: 'Macere o limão.',
+        video_url: { url: 'https://x.test/v.mp4' },
+        observation: ['Sirva gelado'],
+        related_products: [null, { id: '1001' }],
+      },
+      categoryName: 'Cachaça',
+    });
+    expect(screen.getByText('Receitas > Cachaça > Caipirinha')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Caipirinha' })).toBeTruthy();
+    expect(screen.getAllByTestId(/^image-pager-page-/)).toHaveLength(1);
+    expect(screen.getByText('• 1 limão')).toBeTruthy();
+    expect(screen.getByText('• 50')).toBeTruthy();
+    expect(screen.getAllByText(/^• /)).toHaveLength(2);
+    for (const absent of ['Modo de Preparo', 'Observações']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'Assistir ao vídeo da receita' })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(cards()).toHaveLength(0);
+  });
+});

@@ -15,7 +15,7 @@ import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/components/theme';
 import { VideoPreview } from '@/components/VideoPreview';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { textOf } from '@/lib/readers';
+import { recordsOf, textOf, textsOf } from '@/lib/readers';
 import { listOf, splitIngredients } from '@/lib/recipeRules';
 import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';
@@ -67,10 +67,10 @@ export function RecipeScreen({ route }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <ImagePager images={listOf<ImageRecord>(recipe.images)} />
+        <ImagePager images={recordsOf<ImageRecord>(recipe.images)} />
       </View>
-      <IngredientsSection ingredients={listOf(recipe.ingredients).map(textOf)} />
-      <StepsSection steps={listOf(recipe.steps).map(textOf)} />
+      <IngredientsSection ingredients={textsOf(recipe.ingredients)} />
+      <StepsSection steps={textsOf(recipe.steps)} />
       {videoUrl !== '' ? (
         <View style={styles.video}>
           <VideoPreview url={videoUrl} width={Math.max(0, width - 50)} />

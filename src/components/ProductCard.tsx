@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
+import { useProductView } from '@/hooks/useProductView';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
-import { useAppSelector } from '@/root/store';
-import { mapTrayProduct } from '@/services/mapTrayProduct';
 import type { TrayProduct } from '@/types/settings';
 
 export const CARD_IMAGE_SIZE = 154;
@@ -23,8 +22,7 @@ export interface ProductCardProps {
 export const ProductCard = memo(function ProductCard({ product }: ProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const { width } = useWindowDimensions();
-  const categories = useAppSelector((state) => state.SettingsReducer.categories);
-  const view = useMemo(() => mapTrayProduct(product, { categories }), [product, categories]);
+  const view = useProductView(product);
   const imageUrl = view.images[0]?.ImageUrl;
 
   return (

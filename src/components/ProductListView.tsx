@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ProductCard } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
-import { productsTrayService } from '@/services/productsTrayService';
-import type { QueryValue } from '@/lib/queryEncoding';
-import { mergeShelfRatings, yourviewsService } from '@/services/yourviewsService';
-import type { TrayProductEntry } from '@/types/settings';
+import { useProductList } from '@/hooks/useProductList';
 
 export interface ProductListViewProps {
   /** Category whose products are listed. */
@@ -25,77 +22,10 @@ export { entryKey };
  * navigation of the stack the list is shown in.
  */
 export function ProductListView({ categoryId, categoryName, searchQuery }: ProductListViewProps) {
-  const [products, setProducts] = useState<TrayProductEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const page = useRef(1);
-  const shown = useRef(true);
-  const hasProducts = useRef(false);
   // The list loads for the inputs it was first shown with; later changes do not reload it.
-  const inputs = useRef({ categoryId, searchQuery });
-
-  // One ratings request per page, merged into the list as it is when they arrive.
-  const mergeRatingsOf = useCallback((entries: TrayProductEntry[]) => {
-    yourviewsService
-      .getShelfReviewsByProductIds(entries.map((entry) => entry?.Product?.id))
-      .then((ratings) => {
-        const elements = ratings?.Element;
-        if (shown.current && Array.isArray(elements)) {
-          setProducts((current) => mergeShelfRatings(current, elements));
-        }
-      })
-      .catch(() => undefined);
-  }, []);
-
-  // Loading is set by the caller: it starts set for page 1, and each end event sets it.
-  const loadPage = useCallback(
-    (pageNumber: number) => {
-      const { categoryId: category, searchQuery: query } = inputs.current;
-      const params: [string, QueryValue][] = [
-        ['available', 1],
-        ['page', pageNumber],
-      ];
-      const request = query
-        ? productsTrayService.searchProducts(params, query)
-        : productsTrayService.getProducts([...params, ['category_id', category]]);
-      return request
-        .catch(() => undefined)
-        .then((answer) => {
-          if (!shown.current) return;
-          const received = answer?.Products;
-          if (!Array.isArray(received)) {
-            // A failed first page shows the empty text; a failed later page changes nothing.
-            if (pageNumber === 1) setProducts([]);
-            setLoading(false);
-            return;
-          }
-          const entries = received as TrayProductEntry[];
-          setProducts((current) => (pageNumber === 1 ? entries : [...current, ...entries]));
-          setLoading(false);
-          mergeRatingsOf(entries);
-        });
-    },
-    [mergeRatingsOf],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    void loadPage(1);
-    return () => {
-      shown.current = false;
-    };
-  }, [loadPage]);
-
-  useEffect(() => {
-    hasProducts.current = products.length > 0;
-  }, [products]);
-
-  const onEndReached = useCallback(() => {
-    // Before anything has arrived there is no end to reach.
-    if (!hasProducts.current) return;
-    page.current += 1;
-    setLoading(true);
-    void loadPage(page.current);
-  }, [loadPage]);
+  const [query] = useState({ categoryId, searchQuery });
+  const { items, loading, onEndReached } = useProductList(query);
+  const products = items ?? [];
 
   const header = categoryName ? (
     <View style={styles.titleFrame}>

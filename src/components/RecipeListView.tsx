@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { RecipeCard } from '@/components/RecipeCard';
 import { colors } from '@/components/theme';
-import { recipesService } from '@/services/recipesService';
+import { useRecipeList } from '@/hooks/useRecipeList';
 import type { Recipe } from '@/types/recipes';
 import { images } from '@assets/index';
 
@@ -19,58 +18,8 @@ const recipeKey = (recipe: Recipe, index: number) => `${String(recipe?.id ?? 'r'
 
 /** The recipes of one category or search, page by page from page 1. */
 export function RecipeListView({ searchQuery, categoryId, categoryName }: RecipeListViewProps) {
-  const [recipes, setRecipes] = useState<Recipe[]>([]);
-  const [loading, setLoading] = useState(true);
-  const page = useRef(1);
-  const busy = useRef(false);
-  const hasRecipes = useRef(false);
-  const shown = useRef(true);
-
-  // Loading is set by the caller: it starts set for page 1, and each end event sets it.
-  const load = useCallback(
-    (pageNumber: number) => {
-      busy.current = true;
-      const request =
-        typeof searchQuery === 'string' && searchQuery !== ''
-          ? recipesService.searchRecipes(searchQuery, pageNumber)
-          : recipesService.getRecipes(categoryId, pageNumber);
-      return request.then(
-        (result) => {
-          busy.current = false;
-          if (!shown.current) return;
-          if (result.length > 0) hasRecipes.current = true;
-          setRecipes((current) => (pageNumber === 1 ? result : [...current, ...result]));
-          setLoading(false);
-        },
-        () => {
-          busy.current = false;
-          if (!shown.current) return;
-          // A failed first page shows the empty text; a failed later page is dropped.
-          if (pageNumber === 1) setRecipes([]);
-          setLoading(false);
-        },
-      );
-    },
-    [searchQuery, categoryId],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    page.current = 1;
-    hasRecipes.current = false;
-    void load(1);
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const onEndReached = useCallback(() => {
-    // Nothing to page through before the first recipes, nor while a page is on its way.
-    if (!hasRecipes.current || busy.current) return;
-    page.current += 1;
-    setLoading(true);
-    void load(page.current);
-  }, [load]);
+  const { items, loading, onEndReached } = useRecipeList({ searchQuery, categoryId });
+  const recipes = items ?? [];
 
   const footer = loading ? (
     <ActivityIndicator size="large" color={colors.black} style={styles.indicator} />

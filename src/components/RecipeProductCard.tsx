@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuickBuy } from '@/components/QuickBuy';
 import { colors, fonts } from '@/components/theme';
+import { useProductView } from '@/hooks/useProductView';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
-import { useAppSelector } from '@/root/store';
-import { mapTrayProduct } from '@/services/mapTrayProduct';
 import type { TrayProduct } from '@/types/settings';
 
 export interface RecipeProductCardProps {
@@ -17,8 +15,7 @@ export interface RecipeProductCardProps {
 /** A product of a recipe: picture, name and the buying block; picture and name open it. */
 export function RecipeProductCard({ product }: RecipeProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
-  const categories = useAppSelector((state) => state.SettingsReducer.categories);
-  const view = useMemo(() => mapTrayProduct(product, { categories }), [product, categories]);
+  const view = useProductView(product);
   const picture = view.images?.[0]?.ImageUrl;
   const open = () =>
     navigation.push('Product', { title: ROUTE_TITLES.Product, productId: String(view.id ?? '') });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useReviews } from '@/hooks/useReviews';
 import { textOf } from '@/lib/readers';
-import { yourviewsService, type Review } from '@/services/yourviewsService';
+import type { Review } from '@/services/yourviewsService';
 import { images, type ImageName } from '@assets/index';
 
 const REVIEW_STARS: Record<number, ImageName> = {
@@ -41,26 +42,11 @@ function ReviewItem({ review }: { review: Review }) {
 
 /** The latest reviews of a product; a failed request reads as a product without reviews. */
 export function ReviewsSection({ productId }: { productId: unknown }) {
-  const [reviews, setReviews] = useState<Review[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let shown = true;
-    yourviewsService
-      .getReviewsByProductId(productId)
-      .then((answer) => (Array.isArray(answer?.Element) ? answer.Element : []))
-      .catch(() => [])
-      .then((list) => {
-        if (!shown) return;
-        setReviews(list);
-        setLoading(false);
-      });
-    return () => {
-      shown = false;
-    };
-    // Loaded once, for the product the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, for the product the page was opened with.
+  const [shownId] = useState(productId);
+  const { data, status } = useReviews(shownId);
+  const loading = status === 'loading';
+  const reviews = data ?? [];
 
   if (loading) {
     return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,6 +14,7 @@ import { useStore } from 'react-redux';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { useAppDispatch, useAppSelector, type AppStore } from '@/root/store';
 import { colors, fonts, sizes } from '@/components/theme';
+import { useSubmit } from '@/hooks/useSubmit';
 import { itemListChanged } from '@/reducers/cartReducer';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
 import type { CartItem } from '@/types/cart';
@@ -26,25 +27,15 @@ import { optionPriceText } from '@/lib/cartAmounts';
 export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
   const dispatch = useAppDispatch();
   const shipping = useAppSelector((state) => state.ShippingTrayReducer);
-  const [requesting, setRequesting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { busy: requesting, submit: request } = useSubmit(
+    (postalCode: string, forItems: readonly CartItem[]) =>
+      dispatch(shippingTrayActions.getShippingQuotation(digitsOf(postalCode), forItems)),
+  );
   const quote = useCallback(
     (postalCode: string, forItems: readonly CartItem[]) => {
-      setRequesting(true);
-      dispatch(shippingTrayActions.getShippingQuotation(digitsOf(postalCode), forItems)).finally(
-        () => {
-          if (mounted.current) setRequesting(false);
-        },
-      );
+      request(postalCode, forItems).catch(() => undefined);
     },
-    [dispatch],
+    [request],
   );
 
   // A change of the cart's item list while the block exists re-quotes shown results and

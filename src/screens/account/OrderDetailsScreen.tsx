@@ -1,40 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { OrderHeaderCard, SoldItemCard } from '@/components/account/OrderCards';
 import { colors } from '@/components/theme';
+import { useOrder } from '@/hooks/useOrders';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { ordersTrayService, type OrderRecord } from '@/services/ordersTrayService';
 
 type Props = StackScreenProps<AnyTabStackParams, 'OrderDetails'>;
 
 /** One order: its header, then one card per sold item. */
 export function OrderDetailsScreen({ route }: Props) {
   const orderId = route.params.orderId;
-  const [order, setOrder] = useState<OrderRecord | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  // A failed load leaves the indicator running until the screen closes.
+  const { data: order } = useOrder(orderId);
 
-  useEffect(() => {
-    let alive = true;
-    ordersTrayService
-      .getOrderById(orderId)
-      .then((found) => {
-        if (!found) throw new Error('empty');
-        if (!alive) return;
-        setOrder(found);
-        setLoading(false);
-      })
-      .catch(() => {
-        // The indicator stays until the screen closes.
-        console.log('Não foi possível carregar o pedido.');
-      });
-    return () => {
-      alive = false;
-    };
-  }, [orderId]);
-
-  if (loading || !order) {
+  if (!order) {
     return (
       <View style={styles.centered}>
         <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />

@@ -1,39 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OrderCard } from '@/components/account/OrderCards';
-import { usePagedEntries } from '@/components/account/usePagedEntries';
 import { colors } from '@/components/theme';
+import { useOrders } from '@/hooks/useOrders';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
-import { ordersTrayService, type OrderEntry } from '@/services/ordersTrayService';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 
 /** The logged-in customer's orders, newest first, a page at a time. */
 export function OrdersScreen({ navigation }: Props) {
-  const store = useAppStore();
-  const {
-    entries: orders,
-    loading,
-    loadPage,
-  } = usePagedEntries<OrderEntry>(
-    (pageNumber) =>
-      ordersTrayService
-        .getLoggedUserOrders(loggedUserIdOf(store.getState()), {
-          page: pageNumber,
-          sort: 'id_desc',
-        })
-        .then((answer) => answer && (Array.isArray(answer.Orders) ? answer.Orders : [])),
-    'Não foi possível carregar os pedidos.',
-  );
-  const page = useRef(1);
-
-  const loadNextPage = useCallback(() => {
-    page.current += 1;
-    loadPage(page.current);
-  }, [loadPage]);
+  const { items: orders, status, loading, onEndReached } = useOrders();
 
   if (orders === undefined) {
     return (
@@ -63,7 +40,7 @@ export function OrdersScreen({ navigation }: Props) {
           />
         );
       }}
-      onEndReached={loadNextPage}
+      onEndReached={onEndReached}
       onEndReachedThreshold={1}
       ListHeaderComponent={
         orders.length === 0 ? (
@@ -71,7 +48,8 @@ export function OrdersScreen({ navigation }: Props) {
         ) : undefined
       }
       ListFooterComponent={
-        loading ? (
+        // A failed page leaves the indicator running: the list has nothing new to show.
+        loading || status === 'failed' ? (
           <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
         ) : undefined
       }

@@ -1,15 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyButton } from '@/components/account/BusyButton';
 import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
 import { colors } from '@/components/theme';
+import { useSaveAddress } from '@/hooks/useAddresses';
 import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
-import { addressesTrayService } from '@/services/addressesTrayService';
 import { normalizeCEP } from '@/lib/masks';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
@@ -72,45 +71,21 @@ export const SAVE_FAILED_MESSAGE =
   'Não foi possível salvar o endereço. Verifique as informações e tente novamente.';
 
 /** A new delivery address; the form starts empty each time the screen opens. */
-export function UserAddressFormScreen({ navigation, route }: Props) {
+export function UserAddressFormScreen({ navigation }: Props) {
   const { form, submit } = useForm({ form: USER_ADDRESS_FORM, validate: validateAddress });
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  const store = useAppStore();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onNavigateBack = route.params?.onNavigateBack;
+  const { busy: loading, submit: saveAddress } = useSaveAddress();
 
   const save = useCallback(
     (values: FormValues) => {
-      setLoading(true);
       // Fields the shopper left empty are not sent.
       const filled = Object.fromEntries(Object.entries(values).filter(([, value]) => value !== ''));
-      addressesTrayService
-        .insertAddressToLoggedUser(loggedUserIdOf(store.getState()), {
-          ...filled,
-          type: 1,
-          country: 'BRA',
-          active: 1,
-        })
-        .then(
-          () => {
-            if (!mounted.current) return;
-            setLoading(false);
-            onNavigateBack?.();
-            navigation.goBack();
-          },
-          () => {
-            if (mounted.current) setLoading(false);
-            showAlert('', SAVE_FAILED_MESSAGE, [{ text: 'OK' }]);
-          },
-        );
+      // A saved address makes the address list load again.
+      saveAddress({ ...filled, type: 1, country: 'BRA', active: 1 }).then(
+        () => navigation.goBack(),
+        () => showAlert('', SAVE_FAILED_MESSAGE, [{ text: 'OK' }]),
+      );
     },
-    [navigation, onNavigateBack, store],
+    [navigation, saveAddress],
   );
 
   return (

@@ -1,42 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AddressCard } from '@/components/account/AddressCard';
 import { BusyButton } from '@/components/account/BusyButton';
-import { usePagedEntries } from '@/components/account/usePagedEntries';
 import { colors } from '@/components/theme';
+import { useAddresses } from '@/hooks/useAddresses';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
-import { addressesTrayService, type AddressEntry } from '@/services/addressesTrayService';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
 
 /** The logged-in customer's delivery addresses, newest first. */
 export function UserAddressesScreen({ navigation }: Props) {
-  const store = useAppStore();
-  const {
-    entries: addresses,
-    setEntries: setAddresses,
-    loading,
-    loadPage,
-  } = usePagedEntries<AddressEntry>(
-    (pageNumber) =>
-      addressesTrayService
-        .getLoggedUserAddresses(loggedUserIdOf(store.getState()), {
-          page: pageNumber,
-          sort: 'id_desc',
-        })
-        .then(
-          (answer) =>
-            answer && (Array.isArray(answer.CustomerAddresses) ? answer.CustomerAddresses : []),
-        ),
-    'Não foi possível carregar os endereços.',
-  );
-
-  /** The list's load step; the form runs it after a save. */
-  const load = useCallback(() => loadPage(1), [loadPage]);
+  const { items: addresses, status, loading, remove } = useAddresses();
 
   const confirmDelete = (id: string | undefined) =>
     showAlert(
@@ -46,13 +22,7 @@ export function UserAddressesScreen({ navigation }: Props) {
         { text: 'Cancelar', style: 'cancel' },
         {
           text: 'Confirmar',
-          onPress: () => {
-            setAddresses((shown) => shown?.filter((entry) => entry.CustomerAddress?.id !== id));
-            // What the platform answers is not shown: a kept address comes back at the next load.
-            if (id !== undefined) {
-              addressesTrayService.deleteLoggedUserAddressById(id).catch(() => undefined);
-            }
-          },
+          onPress: () => remove(id),
         },
       ],
       { cancelable: false },
@@ -86,7 +56,8 @@ export function UserAddressesScreen({ navigation }: Props) {
         ) : undefined
       }
       ListFooterComponent={
-        loading ? (
+        // A failed load leaves the indicator running: the list has nothing new to show.
+        loading || status === 'failed' ? (
           <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
         ) : (
           <BusyButton
@@ -98,7 +69,6 @@ export function UserAddressesScreen({ navigation }: Props) {
                 title: navigation.getState().routeNames.includes('Login')
                   ? 'Endereços'
                   : ROUTE_TITLES.UserAddressForm,
-                onNavigateBack: load,
               })
             }
           />

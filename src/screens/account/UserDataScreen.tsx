@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EMAIL_TAKEN_MESSAGE, isEmailTaken } from '@/actions/customersTrayActions';
@@ -6,8 +6,8 @@ import { CustomerFormTabs } from '@/components/account/CustomerForm';
 import { colors } from '@/components/theme';
 import type { FormValues } from '@/forms';
 import { showAlert } from '@/platform/alert';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
-import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
+import { useCustomerData } from '@/hooks/useCustomerData';
+import type { CustomerRecord } from '@/services/customersTrayService';
 
 /** The members the forms start with; gender and birth date travel back unchanged. */
 const LOADED_MEMBERS = [
@@ -40,43 +40,31 @@ function initialValuesOf(customer: CustomerRecord | undefined): FormValues {
 
 /** The logged-in customer's data in the same two forms as the sign-up, without the password. */
 export function UserDataScreen() {
-  const [initialValues, setInitialValues] = useState<FormValues | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  const store = useAppStore();
+  const { data: customer, status, save } = useCustomerData();
+  const { busy, submit } = save;
+  // A failed load leaves the forms empty, without a message.
+  const initialValues = useMemo(
+    () =>
+      status === 'loading'
+        ? undefined
+        : initialValuesOf(status === 'failed' ? undefined : customer),
+    [status, customer],
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    customersTrayService
-      .getLoggedUserData(loggedUserIdOf(store.getState()))
-      .then((customer) => mounted.current && setInitialValues(initialValuesOf(customer)))
-      // A failed load leaves the forms empty, without a message.
-      .catch(() => mounted.current && setInitialValues({}));
-    return () => {
-      mounted.current = false;
-    };
-  }, [store]);
-
-  const save = useCallback(
+  const onSubmit = useCallback(
     (values: FormValues) => {
-      setBusy(true);
       // A data change never carries a password.
       const { password: _password, ...record } = values;
       void _password;
-      customersTrayService.updateLoggedUserData(loggedUserIdOf(store.getState()), record).then(
-        () => {
-          if (mounted.current) setBusy(false);
-          showAlert('', 'Alterações salvas com sucesso!', [{ text: 'OK' }]);
-        },
-        (error: unknown) => {
-          if (mounted.current) setBusy(false);
+      submit(record).then(
+        () => showAlert('', 'Alterações salvas com sucesso!', [{ text: 'OK' }]),
+        (error: unknown) =>
           showAlert('Atenção', isEmailTaken(error) ? EMAIL_TAKEN_MESSAGE : UPDATE_FAILED_MESSAGE, [
             { text: 'OK' },
-          ]);
-        },
+          ]),
       );
     },
-    [store],
+    [submit],
   );
 
   if (!initialValues) {
@@ -88,7 +76,7 @@ export function UserDataScreen() {
   }
   return (
     <CustomerFormTabs
-      onSubmit={save}
+      onSubmit={onSubmit}
       busy={busy}
       showPassword={false}
       initialValues={initialValues}

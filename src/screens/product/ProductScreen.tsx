@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,14 +15,14 @@ import { useAppDispatch, useAppSelector } from '@/root/store';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { colors } from '@/components/theme';
+import { useProduct, useProductVariants } from '@/hooks/useProduct';
+import { useOptionalProductView } from '@/hooks/useProductView';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
 import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';
 import { buildCartItem, checkAddToCart, type Customisations } from '@/lib/productCartItem';
-import { mapTrayProduct } from '@/services/mapTrayProduct';
-import { productsTrayService } from '@/services/productsTrayService';
 import type { ProductView, VariantGroups, VariantOption } from '@/types/product';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Product'>;
@@ -33,7 +33,7 @@ p, font { color: "#000"; font-family: 'Nunito', sans-serif!important; font-size:
 tr td span font { font-weight: bold!important; color: #000!important; }
 `;
 const VIEWPORT = '<meta name="viewport" content="width=device-width, user-scalable=no">';
-const MISSING = 'Não foi possível carregar o produto.';
+const NO_VARIANTS: VariantGroups = new Map();
 
 function Badges({ product }: { product: ProductView }) {
   if (!product.hasPromotionalPrice && !product.isRelease) return null;
@@ -77,8 +77,9 @@ function SectionTitle({ title }: { title: string }) {
 export function ProductScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const [productId] = useState(route.params.productId);
-  const [record, setRecord] = useState<Record<string, unknown> | undefined>();
-  const [variants, setVariants] = useState<VariantGroups>(() => new Map());
+  const { data: record } = useProduct(productId);
+  const { data: variantGroups } = useProductVariants(productId);
+  const variants = variantGroups ?? NO_VARIANTS;
   const [selectedVariant, setSelectedVariant] = useState<VariantOption | undefined>();
   const [selectedOptionName, setSelectedOptionName] = useState('Selecione');
   const [customisations, setCustomisations] = useState<Customisations>(() => new Map());
@@ -87,28 +88,8 @@ export function ProductScreen({ route, navigation }: Props) {
 
   const cartCount = useAppSelector((state) => state.cartReducer.products.length);
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
-  const categories = useAppSelector((state) => state.SettingsReducer.categories);
 
-  const product = useMemo(
-    // The category tree names the main category; map again when it arrives.
-    () => (record ? mapTrayProduct(record, { categories }) : undefined),
-    [record, categories],
-  );
-
-  useEffect(() => {
-    let shown = true;
-    productsTrayService
-      .getProductById(productId)
-      .then((found) => shown && setRecord(found as Record<string, unknown>))
-      .catch((error) => console.warn(MISSING, error));
-    productsTrayService
-      .getProductVariants(productId)
-      .then((groups) => shown && setVariants(groups))
-      .catch((error) => console.warn(MISSING, error));
-    return () => {
-      shown = false;
-    };
-  }, [productId]);
+  const product = useOptionalProductView(record);
 
   // Every change of the number of items while the page is shown is written to the phone.
   const lastCount = useRef(cartCount);

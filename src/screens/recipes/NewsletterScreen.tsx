@@ -17,11 +17,11 @@ import {
 import { useAppSelector } from '@/root/store';
 import { proportionalHeight } from '@/components/NewsletterBanner';
 import { colors, fonts } from '@/components/theme';
+import { useNewsletterSubscription } from '@/hooks/useNewsletter';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { emailInputProps } from '@/platform/emailInput';
 import { newsletterFailureMessage, newsletterValidation } from '@/screens/recipes/newsletterRules';
-import { newsletterTrayService } from '@/services/newsletterTrayService';
 import { images } from '@assets/index';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Newsletter'>;
@@ -35,7 +35,7 @@ export function NewsletterScreen({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [emailConfirmation, setEmailConfirmation] = useState('');
   const [success, setSuccess] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, submit } = useNewsletterSubscription();
   const sending = useRef(false);
 
   const pictureWidth = Math.max(0, width - 40);
@@ -50,15 +50,13 @@ export function NewsletterScreen({ navigation }: Props) {
       return;
     }
     sending.current = true;
-    setLoading(true);
     try {
-      await newsletterTrayService.registerNewsletter(name, email);
+      await submit(name, email);
       setSuccess(true);
     } catch (error) {
       showAlert('', newsletterFailureMessage(error), [{ text: 'OK' }]);
     } finally {
       sending.current = false;
-      setLoading(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -14,13 +14,12 @@ import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/components/theme';
 import { VideoPreview } from '@/components/VideoPreview';
+import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
 import { listOf, splitIngredients } from '@/lib/recipeRules';
-import { productsTrayService } from '@/services/productsTrayService';
-import { recipesService } from '@/services/recipesService';
 import type { Recipe } from '@/types/recipes';
-import type { ImageRecord, TrayProduct } from '@/types/settings';
+import type { ImageRecord } from '@/types/settings';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Recipe'>;
 
@@ -29,26 +28,12 @@ type RecipeParams = { recipe?: Recipe; recipeId?: string | number; categoryName?
 /** One recipe, passed whole or loaded by id. */
 export function RecipeScreen({ route }: Props) {
   const params = (route.params ?? {}) as RecipeParams;
-  const [recipe, setRecipe] = useState<Recipe | undefined>(params.recipe);
+  // The recipe is chosen once, when the screen opens.
+  const [given] = useState(params.recipe);
+  const loaded = useRecipe(given ? undefined : params.recipeId);
+  const recipe = given ?? loaded.data;
   const categoryName = params.categoryName;
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    if (params.recipe || params.recipeId === undefined) return;
-    let shown = true;
-    // A failed load is not reported; the indicator stays.
-    recipesService
-      .getRecipe(params.recipeId)
-      .then((loaded) => {
-        if (shown && loaded && typeof loaded === 'object') setRecipe(loaded);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-    // The recipe is chosen once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (!recipe) {
     return (
@@ -143,23 +128,9 @@ function NotesSection({ observation }: { observation: string }) {
 
 /** All products are asked for at once; each card is added as its product arrives. */
 function RecipeProducts({ ids }: { ids: unknown[] }) {
-  const [products, setProducts] = useState<TrayProduct[]>([]);
-  useEffect(() => {
-    let shown = true;
-    for (const id of ids) {
-      productsTrayService
-        .getProductById(id)
-        .then((product) => {
-          if (shown) setProducts((current) => [...current, product]);
-        })
-        .catch(() => undefined); // a product that cannot be loaded is left out
-    }
-    return () => {
-      shown = false;
-    };
-    // The list is read once, when the section is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is read once, when the section is first shown.
+  const [shownIds] = useState(ids);
+  const { products } = useRecipeProducts(shownIds);
 
   if (products.length === 0) return null;
   return (

@@ -1,0 +1,34 @@
+import { useRemote, type Remote } from '@/hooks/useRemote';
+import { usePaged, type Paged } from '@/hooks/usePaged';
+import { loggedUserIdOf, useAppStore } from '@/root/store';
+import { ordersTrayService, type OrderEntry, type OrderRecord } from '@/services/ordersTrayService';
+
+/** The logged-in customer's orders, newest first; a failed page writes a line to the console. */
+export function useOrders(): Paged<OrderEntry> {
+  const store = useAppStore();
+  return usePaged<OrderEntry>(
+    'orders',
+    async (page) => {
+      const answer = await ordersTrayService.getLoggedUserOrders(loggedUserIdOf(store.getState()), {
+        page,
+        sort: 'id_desc',
+      });
+      if (!answer) throw new Error('Pedidos sem resposta');
+      return Array.isArray(answer.Orders) ? answer.Orders : [];
+    },
+    { onFailure: () => console.log('Não foi possível carregar os pedidos.') },
+  );
+}
+
+/** One order with its sold items; a failed load writes a line to the console. */
+export function useOrder(orderId: string | number | undefined): Remote<OrderRecord> {
+  return useRemote(
+    orderId === undefined ? undefined : `order:${String(orderId)}`,
+    async () => {
+      const order = await ordersTrayService.getOrderById(orderId as string | number);
+      if (!order) throw new Error('Pedido sem resposta');
+      return order;
+    },
+    { onFailure: () => console.log('Não foi possível carregar o pedido.') },
+  );
+}

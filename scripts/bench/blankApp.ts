@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +26,28 @@ export function makeBlankApp(): string {
     cpSync(join(unpack, 'package', file), join(dir, file));
   }
   rmSync(unpack, { recursive: true, force: true });
+  // The template's status bar package is not a dependency of this project: a stand-in with
+  // what that package does (the platform's status bar on phones, nothing on the web).
+  const app = join(dir, 'App.js');
+  writeFileSync(
+    app,
+    readFileSync(app, 'utf8').replace("from 'expo-status-bar'", "from './expo-status-bar'"),
+  );
+  writeFileSync(
+    join(dir, 'expo-status-bar.js'),
+    [
+      "import { StatusBar as Bar } from 'react-native';",
+      "const styles = { auto: 'default', light: 'light-content', dark: 'dark-content' };",
+      'export function StatusBar({ style = "auto" }) {',
+      '  return <Bar barStyle={styles[style] ?? "default"} />;',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(dir, 'expo-status-bar.web.js'),
+    'export function StatusBar() {\n  return null;\n}\n',
+  );
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),

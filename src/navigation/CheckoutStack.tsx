@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from '@/navigation/navigators';
 
 import { CheckoutHeader } from '@/navigation/MainHeader';
 import { ROUTE_TITLES, type CheckoutStackParams } from '@/navigation/routes';
@@ -6,7 +6,7 @@ import { lazyScreen } from '@/navigation/stacks';
 
 const CheckoutScreen = lazyScreen(() => import('@/screens/cart/CheckoutScreen'), 'CheckoutScreen');
 
-const Stack = createStackNavigator<CheckoutStackParams>();
+const Stack = createAppStackNavigator<CheckoutStackParams>();
 
 /** The checkout modal: one route, "Cart", which here is the web checkout. */
 export function CheckoutStack() {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,7 +10,7 @@ import type { RootStackParams } from '@/navigation/routes';
 import { createTabStack, goBackToOpenRoute } from '@/navigation/stacks';
 import { TabNavigator } from '@/navigation/TabNavigator';
 
-const Root = createStackNavigator<RootStackParams>();
+const Root = createAppStackNavigator<RootStackParams>();
 const AuthStack = createTabStack('login');
 
 /** Page titles on the web follow the screen's title. */

@@ -1,9 +1,4 @@
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabScreenProps,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
@@ -16,12 +11,13 @@ import {
   navigationStateVersion,
   subscribeNavigationState,
 } from '@/navigation/navigationRef';
+import { AppTabBar, createAppTabNavigator } from '@/navigation/navigators';
 import { ROUTE_TITLES, type TabParams } from '@/navigation/routes';
 import { createTabStack } from '@/navigation/stacks';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { images } from '@assets/index';
 
-const Tab = createBottomTabNavigator<TabParams>();
+const Tab = createAppTabNavigator<TabParams>();
 
 const StoreStack = createTabStack('store');
 const RecipesStack = createTabStack('recipes');
@@ -119,7 +115,7 @@ function TabBarWithNotice(props: BottomTabBarProps) {
   return (
     <>
       <OfflineNotice />
-      <BottomTabBar {...props} />
+      <AppTabBar {...props} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import type {
   NavigationAction,
   NavigationState,
@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 
 import { lazyComponent } from '@/components/lazyComponent';
 import { MainHeader } from '@/navigation/MainHeader';
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { StoreHomeScreen } from '@/screens/store/StoreHomeScreen';
 
@@ -182,7 +183,7 @@ export function goBackToOpenRoute<State extends NavigationState, Action extends 
 
 /** One tab's stack: its own routes, then the routes every tab stack shares. */
 export function createTabStack(kind: StackKind) {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createAppStackNavigator<ParamListBase>();
   const routes: RouteEntry[] = [...STACK_ROUTES[kind], ...SHARED_ROUTES];
   function TabStack() {
     return (

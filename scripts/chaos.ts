@@ -18,7 +18,7 @@ import { addFaultRules, type FaultControls } from '../sandbox/faults';
 import { cartIntegrity } from './chaos/cartIntegrity';
 import { recordPageFaults, uncaughtErrors, type PageRecord } from './chaos/recorder';
 import { seededChance } from './chaos/rng';
-import { checkWayOn, type WayOn } from './chaos/wayOn';
+import { checkWayOn, indicatorStuck, type WayOn } from './chaos/wayOn';
 
 const ROOT = join(__dirname, '..');
 const E2E = join(ROOT, 'e2e');
@@ -34,6 +34,9 @@ const STEP_TIMEOUT_MS = 8_000;
 /** Requests one journey's pages may make before it is stopped as a request storm. */
 const REQUEST_CAP = 4_000;
 const PLATFORM = '^/(web_api|auth|zestivo/api|yourviews)(/|\\?|$)';
+/** How long the stopped screen gets to settle once the faults are off. */
+const SETTLE_MS = 12_000;
+const STUCK_NOTE = 'indicador ficou sem falhas em';
 
 interface Row {
   name: string;
@@ -185,6 +188,12 @@ async function runOne(
       row.notes.push(outcome.error ?? '');
     }
     row.journey = outcome.ok ? 'passou' : 'falhou';
+    // With the faults stopped, the screen the journey stopped on must settle: loaded, empty or
+    // failed with "Tentar novamente", never an indicator left turning.
+    controls.rules = controls.rules.filter((rule) => rule.kind !== 'random');
+    if (await indicatorStuck(ctx.page, SETTLE_MS).catch(() => false)) {
+      row.notes.push(`${STUCK_NOTE} ${new URL(ctx.page.url()).pathname}`);
+    }
     // The faults stay on while the way on is looked for; a journey's reset may have dropped them.
     if (!controls.rules.some((r) => r.kind === 'random')) turnFaultsOn(controls, seed + 1);
     row.wayOn = await checkWayOn(ctx.page).catch((error: Error) => ({
@@ -198,7 +207,7 @@ async function runOne(
         .screenshot({ path: harness.artifactPath(`chaos-${name}.png`) })
         .catch(() => undefined);
     }
-    if (row.wayOn.indicatorLeft) row.notes.push(`indicador ficou em ${row.wayOn.screen}`);
+    if (row.wayOn.indicatorLeft) row.notes.push(`indicador sob falhas em ${row.wayOn.screen}`);
     row.errors = uncaughtErrors(record);
     row.rejections = record.rejections;
     row.requests = record.requests;
@@ -226,7 +235,9 @@ const failed = (row: Row) =>
   row.errors.length > 0 ||
   row.rejections.length > 0 ||
   Boolean(row.wayOn?.deadEnd) ||
-  row.notes.some((n) => n.startsWith('fora do loopback') || n.startsWith('mais de '));
+  row.notes.some(
+    (n) => n.startsWith('fora do loopback') || n.startsWith('mais de ') || n.startsWith(STUCK_NOTE),
+  );
 
 const CART_NAME = 'carrinho: compras sob falhas, recarregada sem falhas';
 
@@ -254,7 +265,7 @@ function printTable(rows: Row[], order: string[]) {
       sum((r) => r.errors.length),
       sum((r) => r.rejections.length),
       deadEnds.length ? `sim (${deadEnds[0]})` : ran.length ? 'não' : '—',
-      String(ran.filter((r) => r.wayOn?.indicatorLeft).length),
+      String(ran.filter((r) => r.notes.some((n) => n.startsWith(STUCK_NOTE))).length),
       sum((r) => r.requests),
       sum((r) => r.faults),
       `${ran.filter((r) => r.journey === 'passou').length}/${ran.length}`,

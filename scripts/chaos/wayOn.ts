@@ -138,3 +138,12 @@ export async function checkWayOn(page: Page): Promise<WayOn> {
   }
   return { deadEnd: null, indicatorLeft, screen, steps };
 }
+
+/**
+ * Whether an activity indicator stays on the screen after the faults have stopped: once the
+ * service answers again, every screen must end loaded, empty or failed with a way to retry.
+ */
+export async function indicatorStuck(page: Page, settleMs: number): Promise<boolean> {
+  const spinners = visible(page.getByRole('progressbar'));
+  return !(await goesAway(spinners, settleMs)) && (await spinners.count()) > 0;
+}

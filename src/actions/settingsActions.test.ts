@@ -122,6 +122,61 @@ describe('settingsActions.setup', () => {
     log.mockRestore();
   });
 
+  test('a failed setup says so; running it again loads the shop and keeps the cart as it is now', async () => {
+    await AsyncStorage.setItem('cartState', storedCart);
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: 'general_configuration', kind: 'drop', count: 1 }]),
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, settingsActions } = freshApp();
+    await store.dispatch(settingsActions.setup());
+    await settle();
+    expect(store.getState().SettingsReducer).toMatchObject({
+      setupStatus: 'failed',
+      categoriesStatus: 'failed',
+      recipesCategoriesStatus: 'failed',
+    });
+    // The shopper changes the restored cart before trying again: the retry restores nothing.
+    store.dispatch({ type: 'CLEAR_LOCAL_CART' });
+
+    await store.dispatch(settingsActions.setup());
+    await settle();
+    const state = store.getState();
+    expect(state.SettingsReducer).toMatchObject({
+      setupStatus: 'loaded',
+      categoriesStatus: 'loaded',
+      recipesCategoriesStatus: 'loaded',
+    });
+    expect(state.SettingsReducer.applicationSettings.home?.length).toBeGreaterThan(0);
+    expect(state.cartReducer.products).toEqual([]);
+    log.mockRestore();
+  });
+
+  test('a failed category tree or recipe categories can be loaded again on their own', async () => {
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([
+        { pattern: 'categories.json', kind: 'drop', count: 1 },
+        { pattern: 'recipe_categories', kind: 'nonjson', count: 1 },
+      ]),
+    });
+    const { store, settingsActions } = freshApp();
+    await store.dispatch(settingsActions.setup());
+    await settle();
+    expect(store.getState().SettingsReducer).toMatchObject({
+      setupStatus: 'loaded',
+      categoriesStatus: 'failed',
+      recipesCategoriesStatus: 'failed',
+    });
+    await store.dispatch(settingsActions.loadCategories());
+    await store.dispatch(settingsActions.loadRecipesCategories());
+    expect(store.getState().SettingsReducer.categories.length).toBeGreaterThan(0);
+    expect(store.getState().SettingsReducer.recipesCategoriesStatus).toBe('loaded');
+  });
+
   test('unreadable stored records give the initial cart and shipping data', async () => {
     await AsyncStorage.setItem('cartState', '{not json');
     await AsyncStorage.setItem('shippingDataState', 'null');

@@ -2,7 +2,8 @@ import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import type { AppDispatch, AppThunk } from '@/root/store';
+import { setLoadStatus } from '@/reducers/SettingsReducer';
+import type { AppDispatch, AppThunk, RootState } from '@/root/store';
 import { configZestivoService } from '@/services/configZestivoService';
 import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';
@@ -38,8 +39,13 @@ function loadHomeCarousels(home: HomeBlock[], dispatch: AppDispatch) {
   }
 }
 
-/** The three records of the previous run. */
-function restoreStoredState(dispatch: AppDispatch) {
+/** Stores whose records of the previous run were restored: a repeated setup restores nothing. */
+const restored = new WeakSet<() => RootState>();
+
+/** The three records of the previous run, once per store. */
+function restoreStoredState(dispatch: AppDispatch, getState: () => RootState) {
+  if (restored.has(getState)) return;
+  restored.add(getState);
   dispatch(cartActions.getCartFromDeviceStorage());
   dispatch(shippingTrayActions.getShippingDataFromDeviceStorage());
   dispatch(customersTrayActions.restoreLoggedUserId());
@@ -52,33 +58,59 @@ export const settingsActions = {
    * are restored, so that leaving the foreground never overwrites them with an empty cart.
    */
   setup(): AppThunk {
-    return async (dispatch) => {
+    return async (dispatch, getState) => {
+      const statuses = ['setupStatus', 'categoriesStatus', 'recipesCategoriesStatus'] as const;
+      for (const load of statuses) dispatch(setLoadStatus(load, 'loading'));
       let settings;
       try {
         settings = await configZestivoService.getAppSettings();
         if (!settings || typeof settings !== 'object') throw new Error('configuração sem data');
       } catch (error) {
         console.log('Erro no setup() do settings.actions', error);
-        restoreStoredState(dispatch);
+        restoreStoredState(dispatch, getState);
+        // The home, the categories and the recipes home offer to run the setup again.
+        for (const load of statuses) dispatch(setLoadStatus(load, 'failed'));
         return;
       }
       dispatch({ type: 'SET_APPLICATION_SETTINGS', payload: settings });
-      if (settings.categories_json_url) {
-        configZestivoService
-          .getCategories(settings.categories_json_url)
-          .then((categories) => {
-            if (Array.isArray(categories))
-              dispatch({ type: 'SET_CATEGORIES', payload: categories });
-          })
-          .catch(ignore);
-      }
+      dispatch(settingsActions.loadCategories());
       if (Array.isArray(settings.home)) loadHomeCarousels(settings.home, dispatch);
       dispatch(authTrayActions.getAccessToken());
-      restoreStoredState(dispatch);
-      recipesService
-        .getRecipesCategories(settings.all_categories_image)
-        .then((list) => dispatch({ type: 'SET_RECIPES_CATEGORIES', payload: list }))
-        .catch(ignore);
+      restoreStoredState(dispatch, getState);
+      dispatch(settingsActions.loadRecipesCategories());
+    };
+  },
+
+  /** The category tree from the configured address; no address is a tree without entries. */
+  loadCategories(): AppThunk {
+    return async (dispatch, getState) => {
+      const url = getState().SettingsReducer.applicationSettings?.categories_json_url;
+      if (!url) {
+        dispatch(setLoadStatus('categoriesStatus', 'loaded'));
+        return;
+      }
+      dispatch(setLoadStatus('categoriesStatus', 'loading'));
+      try {
+        const categories = await configZestivoService.getCategories(url);
+        if (!Array.isArray(categories)) throw new Error('árvore sem Categories');
+        dispatch({ type: 'SET_CATEGORIES', payload: categories });
+      } catch {
+        // The list the tree had keeps showing; the categories screen offers to try again.
+        dispatch(setLoadStatus('categoriesStatus', 'failed'));
+      }
+    };
+  },
+
+  loadRecipesCategories(): AppThunk {
+    return async (dispatch, getState) => {
+      dispatch(setLoadStatus('recipesCategoriesStatus', 'loading'));
+      try {
+        const settings = getState().SettingsReducer.applicationSettings;
+        const list = await recipesService.getRecipesCategories(settings?.all_categories_image);
+        dispatch({ type: 'SET_RECIPES_CATEGORIES', payload: list });
+      } catch {
+        dispatch(setLoadStatus('recipesCategoriesStatus', 'failed'));
+      }
     };
   },
 };

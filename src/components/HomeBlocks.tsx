@@ -11,7 +11,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { settingsActions } from '@/actions/settingsActions';
+import { useAppDispatch, useAppSelector } from '@/root/store';
+import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
 import { ProductCarousel } from '@/components/ProductCarousel';
 import { colors } from '@/components/theme';
@@ -63,6 +65,8 @@ export function homeElements(
 export function HomeBlocks() {
   const settings = useAppSelector((state) => state.SettingsReducer.applicationSettings);
   const carousels = useAppSelector((state) => state.SettingsReducer.homeCarouselProducts);
+  const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const { width } = useWindowDimensions();
   const home = settings?.home;
@@ -72,6 +76,15 @@ export function HomeBlocks() {
     () => (Array.isArray(home) ? homeElements(home, carousels) : []),
     [home, carousels],
   );
+
+  if (setupStatus === 'failed') {
+    return (
+      <LoadFailure
+        message="Não foi possível carregar a loja."
+        onRetry={() => dispatch(settingsActions.setup())}
+      />
+    );
+  }
 
   if (!Array.isArray(slider) || slider.length === 0 || !Array.isArray(home) || home.length === 0) {
     return (

@@ -3,11 +3,17 @@ import type { AnyAction } from 'redux';
 import type { ApplicationSettings, CarouselRecord, CategoryRecord } from '@/types/settings';
 import type { RecipeCategory } from '@/types/recipes';
 
+/** Where one of the start-up loads stands, so a screen can tell "not yet" from "failed". */
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
+
 export interface SettingsState {
   applicationSettings: ApplicationSettings;
   categories: CategoryRecord[];
   recipesCategories: RecipeCategory[];
   homeCarouselProducts: CarouselRecord[];
+  setupStatus: LoadStatus;
+  categoriesStatus: LoadStatus;
+  recipesCategoriesStatus: LoadStatus;
 }
 
 export const settingsInitialState: SettingsState = {
@@ -15,7 +21,17 @@ export const settingsInitialState: SettingsState = {
   categories: [],
   recipesCategories: [],
   homeCarouselProducts: [],
+  setupStatus: 'loading',
+  categoriesStatus: 'loading',
+  recipesCategoriesStatus: 'loading',
 };
+
+type StatusKey = 'setupStatus' | 'categoriesStatus' | 'recipesCategoriesStatus';
+
+export const setLoadStatus = (load: StatusKey, status: LoadStatus) => ({
+  type: 'SET_LOAD_STATUS',
+  payload: { load, status },
+});
 
 export function SettingsReducer(
   state: SettingsState = settingsInitialState,
@@ -23,11 +39,15 @@ export function SettingsReducer(
 ): SettingsState {
   switch (action.type) {
     case 'SET_APPLICATION_SETTINGS':
-      return { ...state, applicationSettings: action.payload };
+      return { ...state, applicationSettings: action.payload, setupStatus: 'loaded' };
     case 'SET_CATEGORIES':
-      return { ...state, categories: action.payload };
+      return { ...state, categories: action.payload, categoriesStatus: 'loaded' };
     case 'SET_RECIPES_CATEGORIES':
-      return { ...state, recipesCategories: action.payload };
+      return { ...state, recipesCategories: action.payload, recipesCategoriesStatus: 'loaded' };
+    case 'SET_LOAD_STATUS': {
+      const { load, status } = action.payload as { load: StatusKey; status: LoadStatus };
+      return { ...state, [load]: status };
+    }
     case 'SET_HOME_CAROUSEL_PRODUCTS':
       return { ...state, homeCarouselProducts: [...state.homeCarouselProducts, action.payload] };
     default:

@@ -21,6 +21,9 @@ describe('the store', () => {
       categories: [],
       recipesCategories: [],
       homeCarouselProducts: [],
+      setupStatus: 'loading',
+      categoriesStatus: 'loading',
+      recipesCategoriesStatus: 'loading',
     });
     expect(state.cartReducer.sessionId).toMatch(/^[0-9a-f-]{36}$/);
   });

@@ -10,7 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { settingsActions } from '@/actions/settingsActions';
+import { useAppDispatch, useAppSelector } from '@/root/store';
+import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider } from '@/components/BannerSlider';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { colors } from '@/components/theme';
@@ -22,7 +24,24 @@ type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;
 
 export function RecipesHomeScreen({ navigation }: Props) {
   const categories = useAppSelector((state) => state.SettingsReducer.recipesCategories);
+  const status = useAppSelector((state) => state.SettingsReducer.recipesCategoriesStatus);
+  const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+
+  if ((!Array.isArray(categories) || categories.length === 0) && status === 'failed') {
+    const retry = () =>
+      dispatch(
+        setupStatus === 'failed'
+          ? settingsActions.setup()
+          : settingsActions.loadRecipesCategories(),
+      );
+    return (
+      <View style={styles.fill}>
+        <LoadFailure message="Não foi possível carregar as receitas." onRetry={retry} />
+      </View>
+    );
+  }
 
   if (!Array.isArray(categories) || categories.length === 0) {
     return (

@@ -1,12 +1,44 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { settingsActions } from '@/actions/settingsActions';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import { CategoryRow } from '@/components/CategoryRow';
+import { LoadFailure } from '@/components/LoadFailure';
+import { colors } from '@/components/theme';
 
-/** The shop's top-level categories; blank until the category tree has arrived. */
+/** The shop's top-level categories, as the category tree of the start-up brought them. */
 export function CategoriesScreen() {
+  const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.SettingsReducer.categories);
-  if (!Array.isArray(categories) || categories.length === 0) return <View style={styles.screen} />;
+  const status = useAppSelector((state) => state.SettingsReducer.categoriesStatus);
+  const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
+  if (!Array.isArray(categories) || categories.length === 0) {
+    if (status === 'failed') {
+      // Without the configuration there is no tree address: the setup runs again.
+      const retry = () =>
+        dispatch(
+          setupStatus === 'failed' ? settingsActions.setup() : settingsActions.loadCategories(),
+        );
+      return (
+        <View style={styles.screen}>
+          <LoadFailure message="Não foi possível carregar as categorias." onRetry={retry} />
+        </View>
+      );
+    }
+    if (status === 'loading') {
+      return (
+        <View style={styles.screen}>
+          <ActivityIndicator
+            size="large"
+            color={colors.grey}
+            style={styles.loading}
+            accessibilityLabel="Carregando"
+          />
+        </View>
+      );
+    }
+    return <View style={styles.screen} />;
+  }
   return (
     <View style={styles.screen}>
       <FlatList
@@ -27,6 +59,7 @@ export function CategoriesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  loading: { marginVertical: 20 },
   titleFrame: {
     margin: 10,
     paddingVertical: 10,

@@ -38,8 +38,12 @@ export function installControl(app: FastifyInstance, ctx: SandboxContext) {
     log.length = 0;
     return { ok: true };
   });
-  app.post('/__sandbox/faults', async (request) => {
-    addFaultRules(ctx.controls, ((request.body ?? []) as FaultRule[]) ?? []);
+  app.post('/__sandbox/faults', async (request, reply) => {
+    const rules = request.body ?? [];
+    if (!Array.isArray(rules)) {
+      return reply.code(400).send({ ok: false, message: 'send the fault rules as a JSON list' });
+    }
+    addFaultRules(ctx.controls, rules as FaultRule[]);
     return { ok: true, rules: ctx.controls.rules.length };
   });
   app.delete('/__sandbox/faults', async () => {

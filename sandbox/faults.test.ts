@@ -48,3 +48,20 @@ describe("'random' fault rules", () => {
     expect(sandbox.ctx.controls.applied).toEqual({});
   });
 });
+
+describe('the fault control', () => {
+  const post = (body: unknown) =>
+    fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('takes a list of rules and refuses a single rule sent on its own', async () => {
+    const rule = { pattern: '^/zestivo/api/', kind: 'status', status: 503 };
+    expect((await post(rule)).status).toBe(400);
+    expect((await config()).status).toBe(200);
+    expect(await (await post([rule])).json()).toEqual({ ok: true, rules: 1 });
+    expect((await config()).status).toBe(503);
+  });
+});

@@ -18,10 +18,23 @@ const stale =
   !existsSync(built) ||
   statSync(built).mtimeMs < Math.max(...sources.filter(existsSync).map(newestIn));
 
+// The export lists every file it writes; only a failure's own output is worth showing.
 if (stale) {
-  console.log('Gerando o build web (dist/)…');
-  const result = spawnSync('npm', ['run', '-s', 'build:web'], { stdio: 'inherit', cwd: root });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  process.stdout.write('Gerando o build web (dist/)… ');
+  const started = Date.now();
+  const result = spawnSync('npm', ['run', '-s', 'build:web'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    console.log('falhou.');
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    if (result.error) console.error(result.error.message);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`pronto em ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
 const server = spawnSync('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root });

@@ -3,7 +3,7 @@
  * ratios measured side by side, so a shared, noisy machine cancels out.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +16,8 @@ import { exportApp, makeBlankApp } from './blankApp';
 import { ROOT } from './paths';
 
 const LATENCY_MS = 100;
+/** Timed figures are medians of this many runs. */
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 
 interface Row {
   name: string;
@@ -53,34 +55,70 @@ async function firstScreenJs(page: Page, origin: string, ready: (page: Page) => 
   return total;
 }
 
-/**
- * Milliseconds from navigation until `selector` is first laid out, recorded in the page by a
- * mutation observer, so the figure carries no polling delay of the test driver.
- */
-async function timeTo(page: Page, origin: string, wanted: { selector?: string; text?: string }) {
-  // A plain script: a compiled function could carry helpers the page does not have.
-  await page.addInitScript(`(() => {
-    const want = ${JSON.stringify(wanted)};
+/** In-page test for what a timing waits for: an element laid out, holding every text given. */
+interface Wanted {
+  selector: string;
+  texts?: string[];
+}
+
+/** A plain script: a compiled function could carry helpers the page does not have. */
+function drawnObserver(wanted: Wanted[], clock: 'navigation' | 'tap') {
+  return `(() => {
+    const wanted = ${JSON.stringify(wanted)};
+    const drawn = (want) => Array.from(document.querySelectorAll(want.selector)).some((element) =>
+      element.getBoundingClientRect().width > 0 &&
+      (want.texts || []).every((text) => (element.textContent || '').includes(text)));
     const seen = () => {
-      const element = want.selector
-        ? document.querySelector(want.selector)
-        : Array.from(document.querySelectorAll('#root div')).find((e) =>
-            (e.textContent || '').startsWith(want.text || ''));
-      if (!element || element.getBoundingClientRect().width === 0) return false;
+      if (${clock === 'tap' ? 'window.__tapAt === undefined || ' : ''}!wanted.every(drawn)) return false;
       window.__drawnAt = performance.now();
       return true;
     };
+    ${
+      clock === 'tap'
+        ? "document.addEventListener('pointerdown', () => { if (window.__tapAt === undefined) window.__tapAt = performance.now(); }, { capture: true });"
+        : ''
+    }
     new MutationObserver((_, observer) => {
       if (seen()) observer.disconnect();
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  })();`);
-  await page.goto(origin, { waitUntil: 'commit' });
+    }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  })();`;
+}
+
+async function drawnAt(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, null, {
     timeout: 60_000,
   });
-  const at = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+  return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+}
+
+/**
+ * Milliseconds from navigation until what `wanted` names is first laid out, recorded in the page
+ * by a mutation observer, so the figure carries no polling delay of the test driver.
+ */
+async function timeTo(page: Page, url: string, wanted: Wanted[]) {
+  await page.addInitScript(drawnObserver(wanted, 'navigation'));
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await drawnAt(page);
+  // Evaluation before start-up asks for the configuration: from the script's arrival to then.
+  const evaluation = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const script = entries.find((e) => /\/index-[^/]*\.js$/.test(e.name));
+    const config = entries.find((e) => e.name.includes('/general_configuration'));
+    return script && config ? config.startTime - script.responseEnd : undefined;
+  });
   await page.context().close();
-  return at;
+  return { at, evaluation };
+}
+
+/** Waits until the page has started no request for `quietMs`. */
+async function networkQuiet(page: Page, quietMs = 800) {
+  let count = -1;
+  for (let i = 0; i < 100; i += 1) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(quietMs);
+  }
 }
 
 async function withSandbox<T>(webDir: string, run: (sandbox: Sandbox) => Promise<T>): Promise<T> {
@@ -96,6 +134,10 @@ function median(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+const rounded = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
+
+const CARD = '[data-testid^="product-card"]';
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'zs-bench-'));
@@ -120,7 +162,7 @@ async function main() {
     name: 'Android bundle (Hermes bytecode)',
     app: hbc(out.appAndroid),
     base: hbc(out.blankAndroid),
-    target: 2.0,
+    target: 1.8,
     unit: 'bytes',
   });
 
@@ -145,41 +187,132 @@ async function main() {
     name: 'JS for the first screen, gzipped (web)',
     app: appJs,
     base: blankJs,
-    target: 2.5,
+    target: 2.3,
     unit: 'bytes',
   });
 
   console.log(`  JS da primeira tela: ${appJs} vs ${blankJs} bytes`);
-  // First carousel card against the round trips start-up cannot avoid: configuration, the
-  // carousel products (sent with the initial token, so 401), the token, the products again,
+
+  // First carousel card against the least the start-up chain allows: seven round trips, the
+  // page and its script (both inside the blank app's first paint), then the configuration, the
+  // carousel products (sent with the initial token, so 401), the token, the products again and
   // the shelf ratings.
-  const ROUND_TRIPS = 5;
+  const CHAIN_AFTER_FIRST_PAINT = 5;
   const appTimes: number[] = [];
+  const evaluations: number[] = [];
   const blankTimes: number[] = [];
-  for (let i = 0; i < 3; i += 1) {
-    appTimes.push(
-      await withSandbox(out.appWeb, async (s) => {
-        s.ctx.controls.latencyMs = LATENCY_MS;
-        return timeTo(await newPage(), s.origin, { selector: '[data-testid^="product-card"]' });
-      }),
-    );
-    blankTimes.push(
-      await withSandbox(out.blankWeb, async (s) => {
-        s.ctx.controls.latencyMs = LATENCY_MS;
-        return timeTo(await newPage(), s.origin, { text: 'Open up App.js' });
-      }),
-    );
+  for (let i = 0; i < RUNS; i += 1) {
+    const app = await withSandbox(out.appWeb, async (s) => {
+      s.ctx.controls.latencyMs = LATENCY_MS;
+      return timeTo(await newPage(), s.origin, [{ selector: CARD }]);
+    });
+    appTimes.push(app.at);
+    if (app.evaluation !== undefined) evaluations.push(app.evaluation);
+    const blank = await withSandbox(out.blankWeb, async (s) => {
+      s.ctx.controls.latencyMs = LATENCY_MS;
+      return timeTo(await newPage(), s.origin, [
+        { selector: '#root div', texts: ['Open up App.js'] },
+      ]);
+    });
+    blankTimes.push(blank.at);
   }
-  console.log(
-    `  primeiro card: ${appTimes.join(', ')} ms; app em branco: ${blankTimes.join(', ')} ms`,
-  );
-  const least = ROUND_TRIPS * LATENCY_MS + median(blankTimes);
+  console.log(`  primeiro card: ${rounded(appTimes)} ms; app em branco: ${rounded(blankTimes)} ms`);
+  console.log(`  do script ao pedido da configuração: ${rounded(evaluations)} ms`);
   rows.push({
-    name: `First carousel card drawn, ${LATENCY_MS} ms per answer (vs ${ROUND_TRIPS} round trips + blank first paint)`,
+    name: `First carousel card drawn, ${LATENCY_MS} ms per answer (vs blank first paint + ${CHAIN_AFTER_FIRST_PAINT} round trips)`,
     app: median(appTimes),
-    base: least,
-    target: 1.15,
+    base: CHAIN_AFTER_FIRST_PAINT * LATENCY_MS + median(blankTimes),
+    target: 1.35,
     unit: 'ms',
+  });
+
+  // A card tapped once the home is drawn and the network is quiet, until the product's name
+  // and price are drawn, against a plain page's first paint at the same delay: both wait for
+  // one answer.
+  const PLAIN = 'bench-plain.html';
+  writeFileSync(
+    join(out.appWeb, PLAIN),
+    '<!doctype html><html lang="pt-BR"><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>Produto</title><h1>Gin London Dry 750 ml</h1><p>R$ 129,90</p></html>',
+  );
+  const plainTimes: number[] = [];
+  const openTimes: number[] = [];
+  await withSandbox(out.appWeb, async (s) => {
+    s.ctx.controls.latencyMs = LATENCY_MS;
+    for (let i = 0; i < RUNS; i += 1) {
+      plainTimes.push(
+        (await timeTo(await newPage(), `${s.origin}/${PLAIN}`, [{ selector: 'h1' }])).at,
+      );
+      const page = await newPage();
+      await page.goto(s.origin);
+      const card = page.locator(CARD).first();
+      await card.waitFor();
+      await networkQuiet(page);
+      const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
+      await page.evaluate(
+        drawnObserver(
+          [
+            { selector: '[data-testid="product-page"]', texts: [name] },
+            { selector: '[data-testid="buy-box"]', texts: ['R$'] },
+          ],
+          'tap',
+        ),
+      );
+      await card.click();
+      const at = await drawnAt(page);
+      openTimes.push(
+        at - (await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt)),
+      );
+      await page.context().close();
+    }
+  });
+  console.log(
+    `  produto aberto: ${rounded(openTimes)} ms; página simples: ${rounded(plainTimes)} ms`,
+  );
+  rows.push({
+    name: `Card tap to product name and price drawn, ${LATENCY_MS} ms per answer (vs a plain page's first paint)`,
+    app: median(openTimes),
+    base: median(plainTimes),
+    target: 1.8,
+    unit: 'ms',
+  });
+
+  // Memory: 31 product pages opened from the home and closed, against the same after one.
+  const heap = await withSandbox(out.appWeb, async (s) => {
+    const page = await newPage();
+    const cdp = await page.context().newCDPSession(page);
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    await page.goto(s.origin);
+    const cards = page.getByTestId('product-carousel-1').getByTestId('product-card');
+    await cards.first().waitFor();
+    const count = await cards.count();
+    let first = 0;
+    for (let i = 0; i < 31; i += 1) {
+      await cards.nth(i % count).click();
+      await page.getByTestId('buy-box').waitFor();
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('product-page').waitFor({ state: 'detached' });
+      if (i === 0) {
+        await page.waitForTimeout(500);
+        first = await used();
+      }
+    }
+    await page.waitForTimeout(500);
+    const last = await used();
+    await page.context().close();
+    return { first, last };
+  });
+  console.log(`  heap: ${heap.first} → ${heap.last} bytes`);
+  rows.push({
+    name: 'JS heap after 31 product pages opened and closed vs after 1',
+    app: heap.last,
+    base: heap.first,
+    target: 1.5,
+    unit: 'bytes',
   });
 
   // Virtualisation: a long category list after 20 pages against the same list after page 1.

@@ -3,6 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { cartsOf } from '../sandbox/routes/cart';
+import {
+  comeBack,
+  continueToCheckout,
+  EMPTY_CART,
+  existenceChecks,
+  payInTab,
+  letTabsTakeFocus,
+} from './checkoutSteps';
 import type { Journey } from './harness';
 
 const GIN = {
@@ -97,15 +105,6 @@ const stored = (page: Page, key: string) =>
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
-/** Session ids of the existence checks the app has made so far. */
-async function existenceChecks(origin: string): Promise<string[]> {
-  const log = (await (await fetch(`${origin}/__sandbox/requests`)).json()) as { path: string }[];
-  return log
-    .map((r) => /^\/web_api\/carts\/([^/?]+)\/complete/.exec(r.path)?.[1])
-    .filter((id): id is string => id !== undefined)
-    .map(decodeURIComponent);
-}
-
 const quantityOf = (page: Page, title: string) =>
   page.getByLabel(`Quantidade de ${title}:`, { exact: false }).innerText();
 
@@ -119,7 +118,7 @@ export const journeys: Journey[] = [
   {
     name: 'cart: quantities, removal, shipping, totals and the checkout up to payment',
     timeoutMs: 120_000,
-    async run({ page, context, sandbox, pageErrors }) {
+    async run({ page, sandbox, pageErrors }) {
       await buyGinAndWhisky(page);
       assert.equal(await page.getByTestId('cart-row').count(), 2);
       // Screens below in the stack stay in the page, hidden: look inside the rows.
@@ -180,53 +179,32 @@ export const journeys: Journey[] = [
       await totals.getByText('Grátis').waitFor();
       await totals.getByText('R$ 479,60').first().waitFor();
 
-      // "Continuar": a platform cart for the session, then its checkout page in the modal.
-      await page.getByRole('button', { name: 'Continuar' }).click();
-      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
-      await frame.getByText(GIN.title).waitFor();
-      await frame.getByText('Quantidade: 4').waitFor();
+      // "Continuar": a platform cart for the session, its checkout in a tab of its own.
+      await letTabsTakeFocus(page);
+      const tab = await continueToCheckout(page);
+      await tab.getByText(GIN.title).waitFor();
+      await tab.getByText('Quantidade: 4').waitFor();
       assert.equal(cartsOf(sandbox.ctx).size, 1);
       const [sessionId, lines] = [...cartsOf(sandbox.ctx).entries()][0];
       assert.deepEqual(
         lines.map((l) => [l.product_id, l.quantity]),
         [['1001', 4]],
       );
+      assert.ok(tab.url().includes(encodeURIComponent(sessionId)), tab.url());
       await page.getByText('CHECKOUT').first().waitFor();
 
-      // The CEP look-up goes to the browser; the checkout stays.
-      const [lookup] = await Promise.all([
-        context.waitForEvent('page'),
-        frame.getByRole('link', { name: 'Não sei meu CEP' }).click(),
-      ]);
-      assert.ok(lookup.url().includes('buscacep'), lookup.url());
-      await lookup.close();
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
-
-      // The order summary stays in the view as well.
-      await frame.getByRole('link', { name: 'Resumo do pedido' }).click();
-      await frame.getByRole('heading', { name: 'Resumo do pedido' }).waitFor();
-      await frame.getByRole('link', { name: 'Voltar à finalização' }).click();
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
-
-      // Payment: a new tab, an empty local cart, the modal closed.
-      const [payment] = await Promise.all([
-        context.waitForEvent('page'),
-        frame.getByRole('link', { name: 'Ir para o pagamento' }).click(),
-      ]);
-      await payment.waitForLoadState();
-      assert.ok(payment.url().includes('pagamento.sandbox'), payment.url());
-      assert.ok(payment.url().includes(encodeURIComponent(sessionId)), payment.url());
-      await page
-        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
-        .waitFor();
-      assert.equal(await page.locator('[data-testid="checkout-webview"]').count(), 0);
+      // Paid on the payment host; back in the app, the placed order has emptied the cart.
+      await payInTab(tab);
+      await comeBack(page, tab);
+      await page.getByText(EMPTY_CART).waitFor();
+      assert.equal(await page.getByTestId('checkout-elsewhere').count(), 0);
       assert.deepEqual((await stored(page, 'cartState')).products, []);
       await page.getByTestId('cart-badge').waitFor({ state: 'detached' });
-      // Leaving asked for the cart of the id the cleared slice holds, not the paid one.
-      const checks = await existenceChecks(sandbox.origin);
-      assert.equal(checks.length, 1);
-      assert.notEqual(checks[0], sessionId);
+      // The return asked for the paid cart; leaving asked for the id the cleared slice holds.
+      const checks = (await existenceChecks(sandbox)).map(([id]) => id);
+      assert.equal(checks.length, 2);
+      assert.equal(checks[0], sessionId);
+      assert.notEqual(checks[1], sessionId);
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -268,7 +246,6 @@ export const journeys: Journey[] = [
     async run({ page, sandbox, pageErrors }) {
       await openWithCart(page, [GIN]);
       await openCart(page);
-      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
 
       // A second press while the transfer runs starts nothing.
       await fetch(`${sandbox.origin}/__sandbox/faults`, {
@@ -276,24 +253,27 @@ export const journeys: Journey[] = [
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify([{ pattern: '^/web_api/carts', kind: 'latency', ms: 400, count: 1 }]),
       });
+      const opened = page.context().waitForEvent('page');
       await page.getByRole('button', { name: 'Continuar' }).dblclick();
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      const tab = await opened;
+      await tab.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
       assert.equal(cartsOf(sandbox.ctx).size, 1);
-      // The checkout's own cart page closes the modal.
-      await frame.getByRole('link', { name: 'Voltar ao carrinho' }).click();
-      await page.locator('[data-testid="checkout-webview"]').waitFor({ state: 'detached' });
+      // Back to the cart without buying: the platform still has the cart, so the app keeps it.
+      await page.getByRole('button', { name: 'Voltar ao carrinho' }).click();
+      await page.getByTestId('checkout-elsewhere').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('cart-row').count(), 1);
-      assert.deepEqual(await existenceChecks(sandbox.origin), [...cartsOf(sandbox.ctx).keys()]);
+      assert.deepEqual(
+        (await existenceChecks(sandbox)).map(([id]) => id),
+        [...cartsOf(sandbox.ctx).keys()],
+      );
+      await tab.close();
 
       // The platform forgets the cart; closing with the header's back empties the local one.
-      await page.getByRole('button', { name: 'Continuar' }).click();
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      await continueToCheckout(page);
       cartsOf(sandbox.ctx).clear();
       await page.getByTestId('checkout-back').click();
-      await page
-        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
-        .waitFor();
+      await page.getByText(EMPTY_CART).waitFor();
       assert.deepEqual((await stored(page, 'cartState')).products, []);
       assert.deepEqual(pageErrors, []);
     },

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { continueToCheckout } from './checkoutSteps';
 import { ROOT, type Journey } from './harness';
 
 const SHOTS = join(ROOT, 'docs', 'screenshots');
@@ -42,10 +43,10 @@ export const journeys: Journey[] = [
       await page.getByTestId('cart-totals').scrollIntoViewIfNeeded();
       await shot(page, 'cart-with-shipping');
 
-      await page.getByRole('button', { name: 'Continuar' }).click();
-      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
-      await shot(page, 'checkout');
+      // The web store's checkout, in the tab of its own that the app opens.
+      const tab = await continueToCheckout(page);
+      await shot(tab, 'checkout');
+      await tab.close();
 
       await page.goto('/receita/101');
       await page.getByText('Caipirinha').first().waitFor();

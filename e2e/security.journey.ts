@@ -4,6 +4,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { credentials } from '../sandbox/credentials';
 import type { Sandbox } from '../sandbox/server';
+import {
+  comeBack,
+  continueToCheckout,
+  EMPTY_CART,
+  payInTab,
+  letTabsTakeFocus,
+} from './checkoutSteps';
 import type { Journey } from './harness';
 
 const DEMO_EMAIL = 'cliente@zestivo.com.br';
@@ -142,20 +149,14 @@ export const journeys: Journey[] = [
         .getByRole('button', { name: 'Ir para o carrinho' })
         .click();
       await page.getByText('Meu Carrinho').waitFor();
-      await page.getByRole('button', { name: 'Continuar' }).click();
-      const frame = page.frameLocator('[data-testid="checkout-webview"] iframe');
-      await frame.getByRole('heading', { name: 'Finalizar compra' }).waitFor();
+      await letTabsTakeFocus(page);
+      const tab = await continueToCheckout(page);
       await assertNothingLeaked('in the checkout', page, context, sandbox, consoleLines);
-      const [payment] = await Promise.all([
-        context.waitForEvent('page'),
-        frame.getByRole('link', { name: 'Ir para o pagamento' }).click(),
-      ]);
-      await payment.waitForLoadState();
-      await page
-        .getByText('Você ainda não adicionou nenhum produto ao carrinho de compras.')
-        .waitFor();
+      await payInTab(tab);
+      await comeBack(page, tab);
+      await page.getByText(EMPTY_CART).waitFor();
       await assertNothingLeaked('after checkout', page, context, sandbox, consoleLines);
-      assert.ok(!payment.url().includes('access_token'), payment.url());
+      assert.ok(!tab.url().includes('access_token'), tab.url());
 
       assert.deepEqual(pageErrors, []);
     },

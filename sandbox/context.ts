@@ -8,6 +8,14 @@ export interface SandboxOptions {
   tokenTtlMs: number;
   /** Directory of the app's web build served at `/`. */
   webDir?: string;
+  /** Host name of the payment intermediary's pages, on this sandbox's port. */
+  paymentHost: string;
+  /**
+   * Host name that serves the web store's pages (checkout, order summary), on this sandbox's
+   * port, refusing to be framed, as a real web store of another origin would; unset, they are
+   * served on every host.
+   */
+  webStoreHost?: string;
 }
 
 export interface SandboxContext {

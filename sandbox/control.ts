@@ -51,9 +51,16 @@ export function installControl(app: FastifyInstance, ctx: SandboxContext) {
     return { ok: true };
   });
   app.post('/__sandbox/settings', async (request) => {
-    const body = (request.body ?? {}) as { latencyMs?: number; tokenTtlMs?: number };
+    const body = (request.body ?? {}) as {
+      latencyMs?: number;
+      tokenTtlMs?: number;
+      webStoreHost?: string | null;
+    };
     if (typeof body.latencyMs === 'number') ctx.controls.latencyMs = body.latencyMs;
     if (typeof body.tokenTtlMs === 'number') ctx.options.tokenTtlMs = body.tokenTtlMs;
+    if (body.webStoreHost !== undefined) {
+      ctx.options.webStoreHost = body.webStoreHost ? body.webStoreHost.toLowerCase() : undefined;
+    }
     return { ok: true };
   });
   app.post('/__sandbox/expire-tokens', async () => {

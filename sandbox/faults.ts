@@ -6,6 +6,8 @@ export interface FaultRule {
   /** 'random' picks one of `mix` for each request it meets (see `DEFAULT_MIX`). */
   kind: 'status' | 'nonjson' | 'drop' | 'latency' | 'random';
   status?: number;
+  /** For 'status': the answer's body text, sent as JSON, in place of the sandbox's error. */
+  body?: string;
   ms?: number;
   /** Share of matching requests that meet the fault, from 0 to 1 (default 1). */
   probability?: number;
@@ -25,6 +27,7 @@ export interface FaultChoice {
   burst?: number;
   /** For 'drop': cut the connection in the middle of a successful answer's body. */
   midBody?: boolean;
+  body?: string;
 }
 
 /** 500, a storm of 401s, a non-JSON body, a connection dropped before or during the answer, a delay. */
@@ -63,7 +66,12 @@ function faultFor(rule: LiveRule, chance: () => number): FaultChoice | null {
   if (rule.probability !== undefined && chance() >= rule.probability) return null;
   rule.left -= 1;
   if (rule.kind !== 'random') {
-    return { kind: rule.kind, status: rule.status, ms: [rule.ms ?? 1000, rule.ms ?? 1000] };
+    return {
+      kind: rule.kind,
+      status: rule.status,
+      body: rule.body,
+      ms: [rule.ms ?? 1000, rule.ms ?? 1000],
+    };
   }
   const mix = rule.mix?.length ? rule.mix : DEFAULT_MIX;
   const choice = mix[Math.min(mix.length - 1, Math.floor(chance() * mix.length))];
@@ -120,6 +128,12 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
             .type('text/html')
             .send('<html><body>Serviço indisponível</body></html>');
         case 'status':
+          if (fault.body !== undefined) {
+            return reply
+              .code(fault.status ?? 500)
+              .type('application/json')
+              .send(fault.body);
+          }
           return reply
             .code(fault.status ?? 500)
             .send({ message: 'Sandbox fault', code: fault.status ?? 500 });

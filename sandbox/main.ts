@@ -5,7 +5,15 @@ import { startSandbox } from './server';
 const port = Number(process.env.PORT ?? 8090);
 const webDir = process.env.SANDBOX_WEB_DIR ?? join(__dirname, '..', 'dist');
 
-startSandbox({ port, host: process.env.HOST ?? '0.0.0.0', webDir })
+// The web store answers on a host of its own, as the shop's real one does; empty turns it off.
+const webStoreHost = process.env.SANDBOX_WEB_STORE_HOST ?? 'loja.localhost';
+
+startSandbox({
+  port,
+  host: process.env.HOST ?? '0.0.0.0',
+  webDir,
+  webStoreHost: webStoreHost || undefined,
+})
   .then(({ ctx }) => {
     const origin = `http://localhost:${port}`;
     console.log(`Zestivo Store (web) e sandbox em ${origin}`);

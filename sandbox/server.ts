@@ -28,7 +28,7 @@ export function buildSandbox(options: Partial<SandboxOptions> = {}): {
   const ctx: SandboxContext = {
     state: freshState(),
     controls,
-    options: { tokenTtlMs: 60_000, ...options },
+    options: { tokenTtlMs: 60_000, paymentHost: 'pagamento.localhost', ...options },
     requireToken(request, reply) {
       const token = (request.query as Record<string, unknown>).access_token;
       const expires = typeof token === 'string' ? ctx.state.tokens.get(token) : undefined;

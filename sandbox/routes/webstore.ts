@@ -1,13 +1,25 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { lastValue, type SandboxContext } from '../context';
 import { cartsOf, type SandboxCartLine } from './cart';
 
-/**
- * The payment intermediary's pages live under a path that carries the app's default
- * `PAYMENT_HOST` marker, so the checkout can hand them over from the sandbox's own origin.
- */
-export const PAYMENT_PATH = '/pagamento.sandbox';
+/** The web store's own pages; on the web store's host nothing else is served. */
+const WEB_STORE_PATHS = new Set(['/checkout', '/checkout/cart', '/buscacep', '/loja/pedido']);
+/** The payment intermediary's pages, served only on its own host. */
+const PAYMENT_PATHS = new Set(['/pagar', '/pagar/confirmar']);
+
+/** The request's host name, lower-cased, without its port. */
+export function hostnameOf(request: FastifyRequest): string {
+  return String(request.headers.host ?? '')
+    .replace(/:\d+$/, '')
+    .toLowerCase();
+}
+
+/** An origin on `host` at the port this sandbox listens on, whatever stands in front of it. */
+function originOn(request: FastifyRequest, host: string): string {
+  const port = request.socket.localPort;
+  return `http://${host}${port ? `:${port}` : ''}`;
+}
 
 const escapeHtml = (text: unknown) =>
   String(text ?? '').replace(
@@ -38,6 +50,7 @@ const STYLE = `
   input { width: 100%; padding: 10px; border: 1px solid #ccc; border-radius: 6px; font-size: 15px; }
   a.button { display: block; text-align: center; background: #1f3b2d; color: #fff; text-decoration: none; padding: 14px; border-radius: 8px; font-weight: 700; margin-top: 16px; }
   a.link { color: #1f3b2d; font-size: 14px; }
+  button.button { width: 100%; border: 0; font-size: 16px; cursor: pointer; display: block; text-align: center; background: #1f3b2d; color: #fff; padding: 14px; border-radius: 8px; font-weight: 700; margin-top: 16px; }
   nav { display: flex; justify-content: space-between; margin-top: 14px; }
 `;
 
@@ -88,8 +101,36 @@ export function registerWebStore(app: FastifyInstance, ctx: SandboxContext) {
   const sessionOf = (query: unknown) =>
     lastValue((query as Record<string, unknown> | undefined)?.session_id) ?? '';
 
+  /**
+   * Payment pages answer only on the payment host. With a web-store host set, the store's pages
+   * answer only there, refuse to be framed, and their old addresses on the main host move there.
+   */
+  app.addHook('onRequest', async (request, reply) => {
+    const host = hostnameOf(request);
+    const path = request.url.split('?')[0];
+    const webStoreHost = ctx.options.webStoreHost;
+    if (host === ctx.options.paymentHost) {
+      if (!PAYMENT_PATHS.has(path)) return notFound(reply);
+      reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+      reply.header('X-Frame-Options', 'DENY');
+      return;
+    }
+    if (PAYMENT_PATHS.has(path)) return notFound(reply);
+    if (!webStoreHost) return;
+    if (host === webStoreHost) {
+      if (!WEB_STORE_PATHS.has(path) && !path.startsWith('/images/')) return notFound(reply);
+      reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+      reply.header('X-Frame-Options', 'DENY');
+      return;
+    }
+    if (WEB_STORE_PATHS.has(path) && request.method === 'GET') {
+      return reply.redirect(`${originOn(request, webStoreHost)}${request.url}`, 302);
+    }
+  });
+
   app.get('/checkout', async (request, reply) => {
     const session = sessionOf(request.query);
+    const payment = originOn(request, ctx.options.paymentHost);
     const lines = cartsOf(ctx).get(session);
     const q = encodeURIComponent(session);
     if (!lines) {
@@ -116,7 +157,7 @@ export function registerWebStore(app: FastifyInstance, ctx: SandboxContext) {
   <input id="cep" name="cep" inputmode="numeric" placeholder="00000-000">
   <p><a class="link" href="/buscacep?session_id=${q}">Não sei meu CEP</a></p>
 </div>
-<a class="button" href="${PAYMENT_PATH}/pagar?session_id=${q}">Ir para o pagamento</a>
+<a class="button" href="${payment}/pagar?session_id=${q}">Ir para o pagamento</a>
 <nav>
   <a class="link" href="/checkout/cart?session_id=${q}">Voltar ao carrinho</a>
   <a class="link" href="/loja/pedido?session_id=${q}">Resumo do pedido</a>
@@ -157,9 +198,17 @@ export function registerWebStore(app: FastifyInstance, ctx: SandboxContext) {
     );
   });
 
-  app.get(`${PAYMENT_PATH}/pagar`, async (request, reply) => {
+  app.get('/pagar', async (request, reply) => {
     const session = sessionOf(request.query);
-    const lines = cartsOf(ctx).get(session) ?? [];
+    const lines = cartsOf(ctx).get(session);
+    if (!lines) {
+      return sendPage(
+        reply,
+        404,
+        'Pagamento',
+        `<h1>Pagamento</h1><p class="muted">Não há compra a pagar para este carrinho.</p>`,
+      );
+    }
     return sendPage(
       reply,
       200,
@@ -167,7 +216,42 @@ export function registerWebStore(app: FastifyInstance, ctx: SandboxContext) {
       `<div class="steps"><span>Carrinho</span><span>Entrega</span><span class="on">Pagamento</span></div>
 <h1>Pagamento</h1>
 <div class="card total"><span>Total a pagar</span><span>${money(subtotalOf(lines))}</span></div>
-<p class="muted">Ambiente de demonstração: nenhum pagamento é cobrado.</p>`,
+<p class="muted">Ambiente de demonstração: nenhum pagamento é cobrado.</p>
+<form method="get" action="/pagar/confirmar">
+  <input type="hidden" name="session_id" value="${escapeHtml(session)}">
+  <button class="button" type="submit">Confirmar pagamento</button>
+</form>`,
     );
   });
+
+  // The order is placed: the platform cart becomes an order and is gone.
+  app.get('/pagar/confirmar', async (request, reply) => {
+    const session = sessionOf(request.query);
+    const carts = cartsOf(ctx);
+    if (!carts.has(session)) {
+      return sendPage(
+        reply,
+        404,
+        'Pagamento',
+        `<h1>Pagamento</h1><p class="muted">Este carrinho já foi pago ou não existe.</p>`,
+      );
+    }
+    carts.delete(session);
+    return sendPage(
+      reply,
+      200,
+      'Pagamento aprovado',
+      `<h1>Pagamento aprovado</h1>
+<p>Seu pedido foi recebido. Você já pode voltar ao app.</p>`,
+    );
+  });
+}
+
+function notFound(reply: FastifyReply) {
+  return sendPage(
+    reply,
+    404,
+    'Página não encontrada',
+    `<h1>Página não encontrada</h1><p class="muted">Este endereço não existe nesta loja.</p>`,
+  );
 }

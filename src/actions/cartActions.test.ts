@@ -179,45 +179,72 @@ describe('transfer failure message', () => {
 });
 
 describe('getCart (existence check)', () => {
-  test.each<[string, (id: string) => Promise<unknown>, number]>([
-    ['a cart the platform has keeps the local cart', async () => undefined, 1],
+  const fault = (rule: Record<string, unknown>) => () =>
+    realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: '/complete', ...rule }]),
+    });
+  const answer = (body: string) => fault({ kind: 'status', status: 200, body });
+
+  test.each<[string, () => Promise<unknown>, string, number]>([
+    ['a cart the platform has keeps the local cart', async () => undefined, 'present', 1],
+    ['an answer 204 counts as success', fault({ kind: 'status', status: 204 }), 'present', 1],
+    ['an unknown cart (404) clears it', async () => cartsOf(sandbox.ctx).clear(), 'gone', 0],
+    ['an answer without the cart clears it', answer('{"message":"ok"}'), 'gone', 0],
+    ['an answer with an empty cart clears it', answer('{"Cart":[]}'), 'gone', 0],
+    ['a 500 keeps it', fault({ kind: 'status', status: 500 }), 'unknown', 1],
     [
-      'an answer 204 counts as success',
-      () =>
-        realFetch(`${sandbox.origin}/__sandbox/faults`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify([{ pattern: '/complete', kind: 'status', status: 204 }]),
-        }),
+      'a 503 without a body keeps it',
+      fault({ kind: 'status', status: 503, body: '' }),
+      'unknown',
       1,
     ],
-    ['an unknown cart clears the local cart', async () => cartsOf(sandbox.ctx).clear(), 0],
-    [
-      'an unreadable answer clears it',
-      () =>
-        realFetch(`${sandbox.origin}/__sandbox/faults`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify([{ pattern: '/complete', kind: 'nonjson' }]),
-        }),
-      0,
-    ],
-    [
-      'no answer at all keeps it',
-      () =>
-        realFetch(`${sandbox.origin}/__sandbox/faults`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify([{ pattern: '/complete', kind: 'drop' }]),
-        }),
-      1,
-    ],
-  ])('%s', async (_name, arrange, left) => {
+    ['another refusal keeps it', fault({ kind: 'status', status: 400 }), 'unknown', 1],
+    ['an unreadable answer keeps it', fault({ kind: 'nonjson' }), 'unknown', 1],
+    ['no answer at all keeps it', fault({ kind: 'drop' }), 'unknown', 1],
+  ])('%s', async (_name, arrange, outcome, left) => {
     fill(item({}));
     await transfer();
     const id = store.getState().cartReducer.sessionId;
-    await arrange(id);
-    await store.dispatch(cartActions.getCart(id));
+    await arrange();
+    await expect(store.dispatch(cartActions.getCart(id))).resolves.toBe(outcome);
     expect(store.getState().cartReducer.products).toHaveLength(left);
+    expect(store.getState().cartReducer.pendingCheck).toBe(outcome === 'unknown' ? id : undefined);
+  });
+
+  test('a check that learnt nothing is made again, and then the platform decides', async () => {
+    fill(item({}));
+    await transfer();
+    const id = store.getState().cartReducer.sessionId;
+    await fault({ kind: 'status', status: 500, count: 1 })();
+    await store.dispatch(cartActions.getCart(id));
+    expect(store.getState().cartReducer.pendingCheck).toBe(id);
+
+    await expect(store.dispatch(cartActions.checkPendingCart())).resolves.toBe('present');
+    expect(store.getState().cartReducer.pendingCheck).toBeUndefined();
+    await expect(store.dispatch(cartActions.checkPendingCart())).resolves.toBeUndefined();
+
+    await fault({ kind: 'drop', count: 1 })();
+    await store.dispatch(cartActions.getCart(id));
+    cartsOf(sandbox.ctx).clear();
+    await expect(store.dispatch(cartActions.checkPendingCart())).resolves.toBe('gone');
+    expect(store.getState().cartReducer.products).toEqual([]);
+  });
+
+  test('a changed cart drops the waiting check, and an answer never clears items added meanwhile', async () => {
+    fill(item({}));
+    await transfer();
+    const id = store.getState().cartReducer.sessionId;
+    await fault({ kind: 'status', status: 500, count: 1 })();
+    await store.dispatch(cartActions.getCart(id));
+    fill(item({ productId: '1002' }));
+    expect(store.getState().cartReducer.pendingCheck).toBeUndefined();
+
+    cartsOf(sandbox.ctx).clear();
+    const check = store.dispatch(cartActions.getCart(id));
+    fill(item({ productId: '1003' }));
+    await expect(check).resolves.toBe('gone');
+    expect(store.getState().cartReducer.products).toHaveLength(3);
   });
 });

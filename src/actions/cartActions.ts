@@ -3,6 +3,7 @@ import { newUuid } from '@/platform/uuid';
 import type { AppThunk } from '@/root/store';
 import { cartTrayService } from '@/services/cartTrayService';
 import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
+import { failureStatus } from '@/services/trayApiFetch';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 import type { CartItem, CartState } from '@/types/cart';
 
@@ -19,12 +20,19 @@ export function transferFailureMessage(error: unknown, item: CartItem): string {
   return `O produto ${item.title} está indisponível. Por favor, retire-o do carrinho e tente novamente.`;
 }
 
-/** fetch rejects with a TypeError when no answer comes; platform refusals are plain records. */
-function isNetworkFailure(error: unknown): boolean {
-  return (
-    Object.prototype.toString.call(error) === '[object Error]' &&
-    (error as Error).name === 'TypeError'
-  );
+/**
+ * What the platform said of a transferred cart: it still holds it, it no longer does, or the
+ * check learnt nothing (an error status other than 404, an unreadable answer, no answer).
+ */
+export type CartCheck = 'present' | 'gone' | 'unknown';
+
+/** An answer holds the cart when its "Cart" member carries lines; a 204 carries no body. */
+function answerHoldsCart(answer: unknown): boolean {
+  if (answer === undefined) return true;
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const cart = (answer as Record<string, unknown>).Cart;
+  if (Array.isArray(cart)) return cart.length > 0;
+  return cart !== null && typeof cart === 'object';
 }
 
 export const cartActions = {
@@ -78,17 +86,38 @@ export const cartActions = {
     };
   },
 
-  /** Asks the platform for the cart; a cart it no longer has empties the local one. */
-  getCart(sessionId: string): AppThunk {
-    return async (dispatch) => {
+  /**
+   * Asks the platform for the cart. Only the platform's word that the cart is gone (404, or an
+   * answer without it) empties the local cart, and only when the shopper has not changed it
+   * meanwhile. A check that learnt nothing keeps the cart and is made again the next time the
+   * cart screen is shown.
+   */
+  getCart(sessionId: string): AppThunk<Promise<CartCheck>> {
+    return async (dispatch, getState) => {
+      const before = getState().cartReducer.products;
+      let outcome: CartCheck;
       try {
-        await cartTrayService.getCart(sessionId);
+        outcome = answerHoldsCart(await cartTrayService.getCart(sessionId)) ? 'present' : 'gone';
       } catch (error) {
-        // No answer at all (fetch's TypeError) says nothing about the platform cart: the
-        // shopper keeps the cart rather than lose it to a network blip.
-        if (isNetworkFailure(error)) return;
-        dispatch({ type: 'CLEAR_LOCAL_CART' });
+        outcome = failureStatus(error) === 404 ? 'gone' : 'unknown';
       }
+      const unchanged = getState().cartReducer.products === before;
+      if (outcome === 'gone' && unchanged) {
+        dispatch({ type: 'CLEAR_LOCAL_CART' });
+      } else if (outcome === 'unknown' && unchanged && before.length > 0) {
+        dispatch({ type: 'CART_CHECK_PENDING', payload: sessionId });
+      } else if (getState().cartReducer.pendingCheck === sessionId) {
+        dispatch({ type: 'CART_CHECK_DONE' });
+      }
+      return outcome;
+    };
+  },
+
+  /** Repeats a check that learnt nothing, if one is waiting. */
+  checkPendingCart(): AppThunk<Promise<CartCheck | undefined>> {
+    return async (dispatch, getState) => {
+      const sessionId = getState().cartReducer.pendingCheck;
+      return sessionId === undefined ? undefined : dispatch(cartActions.getCart(sessionId));
     };
   },
 

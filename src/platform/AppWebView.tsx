@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { openUrl } from './openUrl';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
 
 export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './webViewTypes';
@@ -46,6 +47,28 @@ export function scriptlessDocument(html: string): string {
   );
 }
 
+type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+
+const WEB_PAGE = /^https?:\/\//i;
+// Schemes that would run or read something on the phone instead of handing it to an app.
+const NEVER_HANDED = /^\s*(javascript|data|file|blob|about|intent|content):/i;
+
+/**
+ * What the view does with an address it is asked to load: web pages load; `tel:`, `mailto:`,
+ * `whatsapp:` and the like go to the phone; anything else is dropped. The shop's HTML starts
+ * as an empty document, and a page's own frames may be empty documents as well.
+ */
+export function loadDecision(
+  url: string,
+  isTopFrame: boolean,
+  isHtmlSource: boolean,
+): 'load' | 'hand to phone' | 'drop' {
+  if (WEB_PAGE.test(url)) return 'load';
+  if (/^about:(blank|srcdoc)$/i.test(url) && (isHtmlSource || !isTopFrame)) return 'load';
+  if (!isTopFrame || NEVER_HANDED.test(url)) return 'drop';
+  return 'hand to phone';
+}
+
 // The library's class types do not line up with React 19's JSX types.
 const NativeWebView = WebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebView> }>;
 
@@ -71,6 +94,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       ref={view}
       source={'html' in source ? { html: scriptlessDocument(source.html) } : source}
       originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request: LoadRequest) => {
+        const decision = loadDecision(request.url, request.isTopFrame !== false, 'html' in source);
+        if (decision === 'hand to phone') openUrl(request.url);
+        return decision === 'load';
+      }}
       javaScriptEnabled
       injectedJavaScript={script || undefined}
       onNavigationStateChange={(state) => {

@@ -8,9 +8,17 @@ export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './webView
 const escapeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
 /**
- * An iframe. Addresses are web-store pages served from the app's own origin, so each load's
- * address is read from the frame itself. HTML goes in `srcdoc` with a sandbox that allows no
- * scripts, so the shop's HTML can never run script in the app's origin.
+ * What a page in the frame may do: run scripts, send forms, open popups and keep its own
+ * origin (its cookies and storage). Never navigate the app's tab: without
+ * allow-top-navigation, `top.location = …` from the page is refused.
+ */
+export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/**
+ * An iframe. The address of each load is read from the frame, which only works for pages of
+ * the app's own origin; pages of other origins are shown without being reported. HTML goes
+ * in `srcdoc` with a sandbox that allows no scripts, so the shop's HTML can never run script
+ * in the app's origin.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   { source, injectedCss, onNavigation, autoHeight, style, accessibilityLabel, testID },
@@ -57,6 +65,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         <iframe
           ref={frame}
           src={source.uri}
+          sandbox={PAGE_SANDBOX}
           title={accessibilityLabel ?? 'Página'}
           style={frameStyle}
           onLoad={onLoad}

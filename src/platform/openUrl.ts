@@ -4,3 +4,9 @@ import { Linking } from 'react-native';
 export function openUrl(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }
+
+/** On phones every web address opened outside the app goes to the browser. */
+export function openInNewTab(url: string): boolean {
+  openUrl(url);
+  return true;
+}

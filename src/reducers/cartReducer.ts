@@ -9,6 +9,16 @@ export function cartInitialState(sessionId: string): CartState {
 /** The cart slice for one run; `initial` carries the session id generated at store creation. */
 export function createCartReducer(initial: CartState): Reducer<CartState, AnyAction> {
   return function cartReducer(state: CartState = initial, action: AnyAction): CartState {
+    const next = reduce(state, action);
+    // A check waiting to be made again is about the items it saw; any other list drops it.
+    if (next.pendingCheck !== undefined && next.products !== state.products) {
+      const { pendingCheck: _dropped, ...rest } = next;
+      return rest;
+    }
+    return next;
+  };
+
+  function reduce(state: CartState, action: AnyAction): CartState {
     switch (action.type) {
       case 'ADD_PRODUCT_TO_CART': {
         const item: CartItem = action.product;
@@ -32,7 +42,11 @@ export function createCartReducer(initial: CartState): Reducer<CartState, AnyAct
         };
       case 'CLEAR_LOCAL_CART':
         return initial;
-      case 'CREATE_CART_ON_TRAY_REQUEST':
+      case 'CREATE_CART_ON_TRAY_REQUEST': {
+        // A new transfer makes its own check when its checkout closes.
+        const { pendingCheck: _dropped, ...rest } = state;
+        return { ...rest, loading: true };
+      }
       case 'UPDATE_CART':
         return { ...state, loading: true };
       case 'CREATE_CART_ON_TRAY_SUCCESS':
@@ -52,11 +66,17 @@ export function createCartReducer(initial: CartState): Reducer<CartState, AnyAct
         return { ...state, products: action.products, loading: false };
       case 'CART_ERROR':
         return { ...state, error: action.error, loading: false };
+      case 'CART_CHECK_PENDING':
+        return { ...state, pendingCheck: action.payload };
+      case 'CART_CHECK_DONE': {
+        const { pendingCheck: _dropped, ...rest } = state;
+        return rest;
+      }
       // SAVE_CART_ON_DEVICE_STORAGE leaves the slice as it is; the store's listener writes it.
       default:
         return state;
     }
-  };
+  }
 }
 
 /**

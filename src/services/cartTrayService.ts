@@ -51,8 +51,9 @@ export const cartTrayService = {
     });
   },
 
-  async getCart(sessionId: string): Promise<void> {
-    await trayApiFetch(
+  /** The whole platform cart; the empty result of a 204 is undefined. */
+  async getCart(sessionId: string): Promise<unknown> {
+    return trayApiFetch(
       `${config.TRAYCOMMERCE_API_URL}/carts/${encodePathSegment(sessionId)}/complete`,
       { method: 'GET' },
     );

@@ -90,7 +90,7 @@ export const config = {
     );
   },
   get PAYMENT_HOST() {
-    return setting(process.env.EXPO_PUBLIC_PAYMENT_HOST, () => 'pagamento.sandbox');
+    return setting(process.env.EXPO_PUBLIC_PAYMENT_HOST, () => 'pagamento.localhost');
   },
   get CHECKOUT_HOST() {
     return setting(process.env.EXPO_PUBLIC_CHECKOUT_HOST, () => 'checkout.sandbox');

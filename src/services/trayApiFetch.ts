@@ -30,6 +30,16 @@ function currentSource(): TokenSource {
   return tokenSource;
 }
 
+const failureStatuses = new WeakMap<object, number>();
+
+/**
+ * The HTTP status of the answer a call failed with, when it failed with the platform's error
+ * body; undefined for a status text, a reading error or no answer.
+ */
+export function failureStatus(error: unknown): number | undefined {
+  return typeof error === 'object' && error !== null ? failureStatuses.get(error) : undefined;
+}
+
 function withToken(url: string, token: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}access_token=${token}`;
 }
@@ -63,5 +73,8 @@ export async function trayApiFetch<T = unknown>(
       body ? body : new Error(response.statusText || `HTTP ${response.status}`),
     );
   }
-  throw body ? body : response.statusText;
+  const failure: unknown = body ? body : response.statusText;
+  if (typeof failure === 'object' && failure !== null)
+    failureStatuses.set(failure, response.status);
+  throw failure;
 }

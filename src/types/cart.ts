@@ -20,6 +20,8 @@ export interface CartState {
   products: CartItem[];
   sessionId: string;
   loading: boolean;
+  /** Session id of a cart check that learnt nothing, to be made again; never stored. */
+  pendingCheck?: string;
 }
 
 // A stored null reads as absent, so a restored item keeps its identity.

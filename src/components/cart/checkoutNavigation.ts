@@ -11,12 +11,37 @@ export interface CheckoutMarkers {
   checkoutHost: string;
 }
 
-const has = (url: string, marker: string) => marker !== '' && url.includes(marker);
+const PAYPAL_HOST = 'paypal.com';
 
 /**
- * The checkout's rules for a visited address. Every test is a case-sensitive "contains".
- * The three last rules are independent, so one address can ask to close the modal twice;
- * the screen closes it once.
+ * The lower-cased host of an http(s) address, or undefined. Read by hand, as a browser does:
+ * the authority ends at the first "/", "?", "#" or "\", user info before the last "@" and the
+ * port are dropped, so `https://paypal.com@evil.example/` is evil.example's page.
+ */
+export function hostOf(url: string): string | undefined {
+  const match = /^\s*https?:\/\/([^/?#\\]*)/i.exec(url);
+  if (!match) return undefined;
+  let host = match[1].slice(match[1].lastIndexOf('@') + 1);
+  host = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
+  host = host.toLowerCase().replace(/\.$/, '');
+  return host === '' ? undefined : host;
+}
+
+/** The host is the marker or one of its subdomains; an empty marker matches nothing. */
+export function hostMatches(url: string, marker: string): boolean {
+  const wanted = marker.trim().toLowerCase().replace(/\.$/, '');
+  const host = hostOf(url);
+  if (wanted === '' || host === undefined) return false;
+  return host === wanted || host.endsWith(`.${wanted}`);
+}
+
+const has = (url: string, marker: string) => url.includes(marker);
+
+/**
+ * The checkout's rules for a visited address. Payment pages are known by their host alone;
+ * the other markers are case-sensitive "contains" tests of the whole address. The three last
+ * rules are independent, so one address can ask to close the modal twice; the screen closes
+ * it once.
  */
 export function checkoutNavigationEffects(url: string, markers: CheckoutMarkers): CheckoutEffect[] {
   // The CEP look-up belongs in the browser; the checkout stays where it was.
@@ -26,7 +51,11 @@ export function checkoutNavigationEffects(url: string, markers: CheckoutMarkers)
     return [];
   }
   const effects: CheckoutEffect[] = [];
-  if (has(url, markers.paymentHost) || has(url, markers.checkoutHost) || has(url, 'paypal')) {
+  if (
+    hostMatches(url, markers.paymentHost) ||
+    hostMatches(url, markers.checkoutHost) ||
+    hostMatches(url, PAYPAL_HOST)
+  ) {
     effects.push('clearLocalCart', 'stopLoading', 'openInBrowser', 'closeModal');
   }
   if (has(url, 'checkout/cart')) effects.push('closeModal');

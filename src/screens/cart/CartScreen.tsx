@@ -1,6 +1,6 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
@@ -43,6 +43,14 @@ export function CartScreen({ navigation }: Props) {
       dispatch(cartActions.saveCartOnDeviceStorage());
     }
   }, [cart, dispatch]);
+
+  // A check of the platform cart that learnt nothing (a 5xx, no answer) is made again each
+  // time the screen is shown, until the platform says whether it still has the cart.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(cartActions.checkPendingCart());
+    }, [dispatch]),
+  );
 
   const transferring = useRef(false);
   const _continue = () => {

@@ -18,7 +18,21 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
   /** Milliseconds before the journey is failed (default 90 s). */
   timeoutMs?: number;
+  /** Window size the journey runs at (default the phone's, {@link VIEWPORTS}.phone). */
+  viewport?: Viewport;
 }
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The window sizes the app is walked at: today's phone, a small phone and a desktop browser. */
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  small: { width: 320, height: 568 },
+  wide: { width: 1280, height: 800 },
+} as const satisfies Record<string, Viewport>;
 
 export const ROOT = join(__dirname, '..');
 export const DIST = process.env.ZS_DIST ?? join(ROOT, 'dist');
@@ -53,11 +67,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized page on its own sandbox, recording what goes wrong in the page. */
-export async function openJourney(browser: Browser, tokenTtlMs = 60_000): Promise<JourneyContext> {
+/** A fresh page (phone-sized by default) on its own sandbox, recording what goes wrong in it. */
+export async function openJourney(
+  browser: Browser,
+  tokenTtlMs = 60_000,
+  viewport: Viewport = VIEWPORTS.phone,
+): Promise<JourneyContext> {
   const sandbox = await startSandbox({ webDir: DIST, tokenTtlMs });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
     locale: 'pt-BR',
     baseURL: sandbox.origin,

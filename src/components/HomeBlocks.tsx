@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
@@ -20,6 +12,7 @@ import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { readWhole } from '@/lib/readers';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';
+import { useContentWidth } from '@/components/layout';
 
 /** Size of a home banner on a window `windowWidth` wide. */
 export function bannerSize(
@@ -68,7 +61,7 @@ export function HomeBlocks() {
   const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const home = settings?.home;
   const slider = settings?.slider;
 

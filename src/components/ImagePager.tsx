@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { sizes } from '@/components/theme';
 import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 import { images as assets } from '@assets/index';
+import { useContentWidth } from '@/components/layout';
 
 /** An image record, or a record that carries one in `image` (a slider entry). */
 export type PagerItem = ImageRecord | { image?: ImageRecord };
@@ -46,7 +46,7 @@ export function wrapPage(current: number, step: 1 | -1, count: number): number {
 }
 
 /**
- * Full-width pictures side by side, paged by whole pages, with an arrow over each edge.
+ * Full-width pictures side by side, paged by whole pages, with an arrow under each edge.
  * It never advances by itself.
  */
 export function ImagePager<T extends PagerItem>({
@@ -54,7 +54,7 @@ export function ImagePager<T extends PagerItem>({
   clickAction,
   itemLabel,
 }: ImagePagerProps<T>) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   // The page count is fixed when the pager is made; its users create it once the list is known.
   const [pageCount] = useState(images.length);
@@ -132,43 +132,47 @@ export function ImagePager<T extends PagerItem>({
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Imagem anterior"
-        onPress={moveToPrevPage}
-        style={[styles.arrow, styles.arrowLeft]}
-        testID="image-pager-prev"
-      >
-        <Image source={assets.carousel_left_arrow} style={styles.arrowImage} resizeMode="contain" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Próxima imagem"
-        onPress={moveToNextPage}
-        style={[styles.arrow, styles.arrowRight]}
-        testID="image-pager-next"
-      >
-        <Image
-          source={assets.carousel_right_arrow}
-          style={styles.arrowImage}
-          resizeMode="contain"
-        />
-      </Pressable>
+      {/* Under the pictures, not over them: the banners carry text close to their edges. */}
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Imagem anterior"
+          onPress={moveToPrevPage}
+          style={styles.arrow}
+          testID="image-pager-prev"
+        >
+          <Image
+            source={assets.carousel_left_arrow}
+            style={styles.arrowImage}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Próxima imagem"
+          onPress={moveToNextPage}
+          style={styles.arrow}
+          testID="image-pager-next"
+        >
+          <Image
+            source={assets.carousel_right_arrow}
+            style={styles.arrowImage}
+            resizeMode="contain"
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pager: { marginBottom: 4 },
+  controls: { flexDirection: 'row', justifyContent: 'space-between' },
   arrow: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: sizes.pagerArrowWidth,
+    width: sizes.pagerArrowWidth + 14,
+    height: sizes.pagerArrowImage + 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrowLeft: { left: 0 },
-  arrowRight: { right: 0 },
   arrowImage: { width: sizes.pagerArrowImage, height: sizes.pagerArrowImage },
 });

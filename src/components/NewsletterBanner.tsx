@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, Pressable, useWindowDimensions } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
 import { ROUTE_TITLES, type RecipesStackParams } from '@/navigation/routes';
 import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
+import { useContentWidth } from '@/components/layout';
 
 /** Height of a picture drawn `width` wide, from the panel's proportions; 0 when unreadable. */
 export function proportionalHeight(picture: ImageRecord | undefined, width: number): number {
@@ -20,7 +21,7 @@ export function NewsletterBanner() {
     (state) => state.SettingsReducer.applicationSettings.newsletter_image,
   );
   const navigation = useNavigation<StackNavigationProp<RecipesStackParams>>();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   if (!picture || typeof picture !== 'object') return null;
   const height = proportionalHeight(picture, width);
   if (!picture.url || height === 0) return null;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { PriceBlock } from '@/components/PriceBlock';
@@ -9,6 +9,7 @@ import { RatingStars } from '@/components/RatingStars';
 import { useProductView } from '@/hooks/useProductView';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import type { TrayProduct } from '@/types/settings';
+import { useContentWidth } from '@/components/layout';
 
 export const CARD_IMAGE_SIZE = 154;
 const CARD_MARGIN = 5;
@@ -16,12 +17,19 @@ const CARD_MARGIN = 5;
 export interface ProductCardProps {
   /** One platform product record (the `Product` of an entry). */
   product: TrayProduct;
+  /** Width of the card's slot, margin included; by default one column of a two-column grid. */
+  width?: number;
 }
 
-/** Half the window wide, margin included; a tap opens the product page. */
-export const ProductCard = memo(function ProductCard({ product }: ProductCardProps) {
+const CARD_PADDING = 8;
+
+/** One grid or carousel slot wide, margin included; a tap opens the product page. */
+export const ProductCard = memo(function ProductCard({ product, width }: ProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
-  const { width } = useWindowDimensions();
+  const column = useContentWidth();
+  const cardWidth = Math.max(0, (width ?? column / 2) - 2 * CARD_MARGIN);
+  // The picture shrinks with the card on narrow windows, so it never sticks out of it.
+  const imageSize = Math.max(0, Math.min(CARD_IMAGE_SIZE, cardWidth - 2 * CARD_PADDING - 2));
   const view = useProductView(product);
   const imageUrl = view.images[0]?.ImageUrl;
 
@@ -36,12 +44,12 @@ export const ProductCard = memo(function ProductCard({ product }: ProductCardPro
           title: ROUTE_TITLES.Product,
         })
       }
-      style={[styles.card, { width: width / 2 - 2 * CARD_MARGIN }]}
+      style={[styles.card, { width: cardWidth }]}
     >
       {imageUrl ? (
         <Image
           source={{ uri: imageUrl, width: CARD_IMAGE_SIZE, height: CARD_IMAGE_SIZE }}
-          style={styles.image}
+          style={[styles.image, { width: imageSize, height: imageSize }]}
           resizeMode="contain"
           // Drawn at the box size, not decoded at full size.
           resizeMethod="resize"
@@ -72,13 +80,13 @@ export const ProductCard = memo(function ProductCard({ product }: ProductCardPro
 const styles = StyleSheet.create({
   card: {
     margin: CARD_MARGIN,
-    padding: 8,
+    padding: CARD_PADDING,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: '#e2e2e2',
     borderRadius: 4,
   },
-  image: { width: CARD_IMAGE_SIZE, height: CARD_IMAGE_SIZE, alignSelf: 'center' },
+  image: { alignSelf: 'center' },
   name: { height: 54, fontSize: 13, lineHeight: 18, color: '#222', textAlign: 'center' },
   badge: { position: 'absolute', top: 5, right: 5, zIndex: 1 },
 });

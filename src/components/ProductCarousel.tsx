@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { carouselCardWidth, useContentWidth } from '@/components/layout';
 import { ProductCard } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
 import type { TrayProductEntry } from '@/types/settings';
@@ -11,8 +12,9 @@ export interface ProductCarouselProps {
   index?: number;
 }
 
-/** A titled horizontal strip of product cards, two to a screen. */
+/** A titled horizontal strip of product cards, the next one peeking in at the edge. */
 export function ProductCarousel({ title, products, index }: ProductCarouselProps) {
+  const cardWidth = carouselCardWidth(useContentWidth());
   if (!Array.isArray(products) || products.length === 0) return null;
   return (
     <View
@@ -21,13 +23,13 @@ export function ProductCarousel({ title, products, index }: ProductCarouselProps
     >
       <View style={styles.titleLine}>
         <View style={styles.block} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {products.map((entry, i) => (
-          <ProductCard key={entryKey(entry, i)} product={entry?.Product ?? {}} />
+          <ProductCard key={entryKey(entry, i)} product={entry?.Product ?? {}} width={cardWidth} />
         ))}
       </ScrollView>
     </View>
@@ -45,5 +47,6 @@ const styles = StyleSheet.create({
     height: 45,
     backgroundColor: '#f5c400',
   },
-  title: { marginLeft: 20, fontSize: 20, fontWeight: 'bold', color: '#222' },
+  // Starts past the marker, which would otherwise cover the first letter.
+  title: { marginLeft: 45, marginRight: 10, fontSize: 20, fontWeight: 'bold', color: '#222' },
 });

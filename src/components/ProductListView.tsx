@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { gridColumns, useContentWidth } from '@/components/layout';
 import { ProductCard } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
 import { useProductList } from '@/hooks/useProductList';
@@ -18,7 +19,7 @@ export interface ProductListViewProps {
 export { entryKey };
 
 /**
- * The two-column product grid, loaded page by page as its end comes into view. Cards use the
+ * The product grid, as many columns as fit, loaded page by page as its end comes into view. Cards use the
  * navigation of the stack the list is shown in.
  */
 export function ProductListView({ categoryId, categoryName, searchQuery }: ProductListViewProps) {
@@ -27,9 +28,12 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
   const { items, loading, onEndReached } = useProductList(query);
   const products = items ?? [];
 
+  const width = useContentWidth();
+  const columns = gridColumns(width);
+
   const header = categoryName ? (
     <View style={styles.titleFrame}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {categoryName}
       </Text>
     </View>
@@ -43,17 +47,21 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
 
   return (
     <FlatList
+      // A list cannot change its column count in place.
+      key={columns}
       style={styles.list}
       data={products}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(entry, index) => entryKey(entry, index)}
-      renderItem={({ item }) => <ProductCard product={item?.Product ?? {}} />}
+      renderItem={({ item }) => (
+        <ProductCard product={item?.Product ?? {}} width={width / columns} />
+      )}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      // Counted in rows of two: the first 4 cards at once.
-      initialNumToRender={2}
+      // Counted in rows: the first 4 cards at once.
+      initialNumToRender={Math.ceil(4 / columns)}
       maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}

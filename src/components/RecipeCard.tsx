@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContentWidth } from '@/components/layout';
 import { colors, fonts } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { textOf } from '@/lib/readers';
@@ -11,21 +12,25 @@ import type { Recipe } from '@/types/recipes';
 export interface RecipeCardProps {
   recipe: Recipe;
   categoryName: string;
+  /** Width of the card's grid slot, margin included; by default half the column. */
+  width?: number;
 }
 
+const CARD_MARGIN = 5;
+
 /** One recipe of a list: picture, title and its first two ingredients; a tap opens it. */
-export function RecipeCard({ recipe, categoryName }: RecipeCardProps) {
+export function RecipeCard({ recipe, categoryName, width }: RecipeCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
-  const { width } = useWindowDimensions();
+  const column = useContentWidth();
   const thumbnail = recipe?.thumbnail;
   if (!thumbnail) return null;
-  const side = Math.max(0, (width - 60) / 2);
+  const side = Math.max(0, (width ?? column / 2) - 2 * CARD_MARGIN);
   const title = textOf(recipe.title);
   const ingredients = listOf(recipe.ingredients).slice(0, 2).map(textOf);
   return (
     <Pressable
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { width: side }, pressed && styles.pressed]}
       onPress={() =>
         navigation.push('Recipe', {
           title: ROUTE_TITLES.Recipe,
@@ -46,7 +51,7 @@ export function RecipeCard({ recipe, categoryName }: RecipeCardProps) {
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         {ingredients.map((ingredient, index) => (
-          <Text key={index} style={styles.ingredient}>
+          <Text key={index} style={styles.ingredient} numberOfLines={2}>
             {`- ${ingredient}`}
           </Text>
         ))}
@@ -57,9 +62,7 @@ export function RecipeCard({ recipe, categoryName }: RecipeCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    marginHorizontal: 15,
-    marginBottom: 15,
+    margin: CARD_MARGIN,
     backgroundColor: colors.white,
     borderRadius: 4,
     overflow: 'hidden',
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   image: { backgroundColor: colors.backgroundMuted },
-  text: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
-  title: { fontSize: fonts.large, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  text: { flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
+  title: { fontSize: fonts.title, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   ingredient: { fontSize: fonts.body, color: colors.textMuted, marginBottom: 2 },
 });

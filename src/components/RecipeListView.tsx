@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { gridColumns, useContentWidth } from '@/components/layout';
 import { RecipeCard } from '@/components/RecipeCard';
 import { colors } from '@/components/theme';
 import { useRecipeList } from '@/hooks/useRecipeList';
@@ -14,12 +15,17 @@ export interface RecipeListViewProps {
   categoryName: string;
 }
 
+const LIST_PADDING = 5;
+
 const recipeKey = (recipe: Recipe, index: number) => `${String(recipe?.id ?? 'r')}-${index}`;
 
 /** The recipes of one category or search, page by page from page 1. */
 export function RecipeListView({ searchQuery, categoryId, categoryName }: RecipeListViewProps) {
   const { items, loading, onEndReached } = useRecipeList({ searchQuery, categoryId });
   const recipes = items ?? [];
+
+  const width = useContentWidth();
+  const columns = gridColumns(width);
 
   const footer = loading ? (
     <ActivityIndicator size="large" color={colors.black} style={styles.indicator} />
@@ -29,11 +35,21 @@ export function RecipeListView({ searchQuery, categoryId, categoryName }: Recipe
 
   return (
     <FlatList
+      // A list cannot change its column count in place.
+      key={columns}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={recipes}
+      numColumns={columns}
+      columnWrapperStyle={styles.row}
       keyExtractor={recipeKey}
-      renderItem={({ item }) => <RecipeCard recipe={item} categoryName={categoryName} />}
+      renderItem={({ item }) => (
+        <RecipeCard
+          recipe={item}
+          categoryName={categoryName}
+          width={(width - 2 * LIST_PADDING) / columns}
+        />
+      )}
       ListHeaderComponent={<RecipeListHeading title={categoryName} />}
       ListFooterComponent={footer}
       onEndReached={onEndReached}
@@ -49,7 +65,7 @@ function RecipeListHeading({ title }: { title: string }) {
   return (
     <View style={styles.headingWrap}>
       <View style={styles.headingBox}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>
@@ -61,6 +77,7 @@ function RecipeListHeading({ title }: { title: string }) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.backgroundMuted },
   content: { paddingBottom: 20 },
+  row: { paddingHorizontal: LIST_PADDING },
   headingWrap: { marginHorizontal: 30, marginTop: 20, marginBottom: 28 },
   headingBox: {
     borderWidth: 4,

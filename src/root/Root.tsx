@@ -15,6 +15,8 @@ import { settingsActions } from '@/actions/settingsActions';
 import { _handleAppStateChange } from '@/root/appState';
 import { store } from '@/root/store';
 import { images } from '@assets/index';
+import { MAX_CONTENT_WIDTH } from '@/components/layout';
+import { colors } from '@/components/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startCartTabSync } from '@/platform/cartTabSync';
@@ -58,8 +60,11 @@ export default function Root() {
     <Provider store={store}>
       <GestureRoot>
         <SafeAreaProvider>
-          <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-            <RootNavigator />
+          <SafeAreaView style={styles.outside} edges={['top', 'left', 'right']}>
+            {/* Wide windows get a centred column: the tab bar and headers stay with the content. */}
+            <View style={styles.column}>
+              <RootNavigator />
+            </View>
           </SafeAreaView>
           {/* Web alerts draw over every navigator; on phones the host is empty. */}
           <AlertHost />
@@ -69,4 +74,15 @@ export default function Root() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outside: { flex: 1, backgroundColor: colors.backgroundMuted },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+});

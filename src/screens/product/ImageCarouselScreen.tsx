@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { imageHeight } from '@/screens/product/ProductImageCarousel';
 import type { ProductImageView } from '@/types/product';
+import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'ImageCarousel'>;
 
@@ -19,7 +20,7 @@ function pictures(list: unknown, width: number): ProductImageView[] {
 
 /** The product's pictures full screen, paged and zoomable from 1 to 5 times. */
 export function ImageCarouselScreen({ route }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const images = pictures(route.params.images, width);
   return (
     <View style={styles.screen}>

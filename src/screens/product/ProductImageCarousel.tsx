@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -13,6 +12,7 @@ import {
 import { readWhole } from '@/lib/readers';
 import type { ProductImageView } from '@/types/product';
 import { images as assets } from '@assets/index';
+import { useContentWidth } from '@/components/layout';
 
 /** Height of a picture shown `width` wide, from its whole-number sizes. */
 export function imageHeight(image: ProductImageView, width: number): number {
@@ -35,7 +35,7 @@ export interface ProductImageCarouselProps {
 
 /** The product page's pictures, one per page, with an arrow strip over each edge. */
 export function ProductImageCarousel({ images, onImagePress }: ProductImageCarouselProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const currentPage = useRef(0);
 

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -23,6 +22,7 @@ import { showAlert } from '@/platform/alert';
 import { emailInputProps } from '@/platform/emailInput';
 import { newsletterFailureMessage, newsletterValidation } from '@/screens/recipes/newsletterRules';
 import { images } from '@assets/index';
+import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Newsletter'>;
 
@@ -30,7 +30,7 @@ export function NewsletterScreen({ navigation }: Props) {
   const picture = useAppSelector(
     (state) => state.SettingsReducer.applicationSettings.newsletter_image,
   );
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [emailConfirmation, setEmailConfirmation] = useState('');
@@ -81,7 +81,7 @@ export function NewsletterScreen({ navigation }: Props) {
         {success ? (
           <View style={styles.success}>
             <Image source={images.newsletter_success_icon} style={styles.successIcon} />
-            <Text style={styles.thanks} accessibilityRole="header">
+            <Text style={styles.thanks} accessibilityRole="header" aria-level={2}>
               Obrigado!
             </Text>
             <Text style={styles.successText}>
@@ -98,7 +98,7 @@ export function NewsletterScreen({ navigation }: Props) {
           </View>
         ) : (
           <View style={styles.form}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               ASSINE NOSSA NEWSLETTER
             </Text>
             <Field label="Nome:" value={name} onChangeText={setName} />

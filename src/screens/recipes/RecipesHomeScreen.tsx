@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -19,6 +18,7 @@ import { colors } from '@/components/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { homeTiles } from '@/lib/recipeRules';
 import { homeTileRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';
+import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;
 
@@ -27,7 +27,7 @@ export function RecipesHomeScreen({ navigation }: Props) {
   const status = useAppSelector((state) => state.SettingsReducer.recipesCategoriesStatus);
   const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   if ((!Array.isArray(categories) || categories.length === 0) && status === 'failed') {
     const retry = () =>
@@ -56,7 +56,7 @@ export function RecipesHomeScreen({ navigation }: Props) {
     <ScrollView style={styles.fill}>
       <BannerSlider />
       <View style={styles.band}>
-        <Text style={styles.bandText} accessibilityRole="header">
+        <Text style={styles.bandText} accessibilityRole="header" aria-level={2}>
           Encontre sua receita por bebida base
         </Text>
       </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   Keyboard,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -24,6 +25,7 @@ export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placehold
 /**
  * A text input whose label sits inside it while it is empty and floats above it once it has
  * focus or a value. The return key is a "done" key labelled "OK" that closes the keyboard.
+ * A hidden input (a password) gets a "Mostrar senha" switch under it.
  */
 export function FloatingLabelInput({
   label,
@@ -34,9 +36,11 @@ export function FloatingLabelInput({
   onFocus,
   onBlur,
   onSubmitEditing,
+  secureTextEntry,
   ...input
 }: FloatingLabelInputProps) {
   const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   const floating = focused || Boolean(value);
   const tone = dark ? styles.dark : styles.light;
   return (
@@ -54,6 +58,7 @@ export function FloatingLabelInput({
       </Text>
       <TextInput
         {...input}
+        secureTextEntry={secureTextEntry && !revealed}
         value={value}
         accessibilityLabel={label}
         returnKeyType="done"
@@ -81,6 +86,29 @@ export function FloatingLabelInput({
         ]}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
+      {secureTextEntry ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: revealed }}
+          aria-checked={revealed}
+          onPress={() => setRevealed((shown) => !shown)}
+          hitSlop={8}
+          style={styles.reveal}
+        >
+          <View
+            style={[
+              styles.revealBox,
+              { borderColor: tone.color },
+              revealed && { backgroundColor: tone.color },
+            ]}
+          >
+            {revealed ? (
+              <Text style={[styles.revealMark, { color: dark ? '#222' : '#fff' }]}>✓</Text>
+            ) : null}
+          </View>
+          <Text style={[styles.revealText, tone]}>Mostrar senha</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -103,4 +131,16 @@ const styles = StyleSheet.create({
   light: { color: '#222' },
   dark: { color: '#fff' },
   error: { color: '#d32f2f', fontSize: 12, marginTop: 4 },
+  reveal: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  revealBox: {
+    width: 18,
+    height: 18,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  revealMark: { fontSize: 12, lineHeight: 14, fontWeight: 'bold' },
+  revealText: { fontSize: 14 },
 });

@@ -63,8 +63,10 @@ export const formActions = {
   destroy: (form: string): AnyAction => ({ type: FORM_ACTION_TYPES.destroy, meta: { form } }),
 
   /**
-   * A save attempt: with no message the record's values go to `onValid`; otherwise the shown
-   * fields are marked touched so their messages show, and nothing else happens.
+   * A save attempt: with no message on a shown field the record's values go to `onValid`;
+   * otherwise the shown fields are marked touched so their messages show, and nothing else
+   * happens. A message on a field the form does not show (a CNPJ typed in the other tab, a
+   * hidden password) cannot be seen or fixed there, so it does not block the save.
    */
   submit(
     form: string,
@@ -74,7 +76,8 @@ export const formActions = {
     return (dispatch, getState) => {
       const record: NamedFormState | undefined = getState().form[form];
       const values = record?.values ?? {};
-      const errors = validate(form, values);
+      const all = validate(form, values);
+      const errors = Object.fromEntries(shownFields.map((field) => [field, all[field]]));
       if (hasErrors(errors)) {
         dispatch(formActions.touch(form, shownFields));
         return;

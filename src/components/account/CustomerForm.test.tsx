@@ -71,6 +71,43 @@ describe('customer forms', () => {
     expect(onSubmit).toHaveBeenCalledWith({ ...loaded, rg: '12.345.678-9' });
   });
 
+  test('documents need their check digits and phones 10 or 11 digits, once typed', async () => {
+    const { onSubmit } = await renderForms({ showPassword: true });
+    await fireEvent.changeText(input('Nome Completo'), 'Ana Souza');
+    await fireEvent.changeText(input('Email'), 'ana@bar.com');
+    await fireEvent.changeText(input('Senha'), 'segredo');
+    await fireEvent.changeText(input('CPF'), '12345678900');
+    await fireEvent.changeText(input('Telefone Celular'), '1199');
+    await fireEvent.changeText(screen.getByLabelText('CNPJ', hidden), '11222333000180');
+
+    await save(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+    for (const message of ['CPF inválido.', 'CNPJ inválido.', 'Telefone inválido.']) {
+      expect(screen.getAllByText(message, hidden).length).toBeGreaterThan(0);
+    }
+
+    await fireEvent.changeText(input('CPF'), '529.982.247-25');
+    await fireEvent.changeText(input('Telefone Celular'), '11987654321');
+    // The company tab's CNPJ cannot be fixed from the person tab, so it does not block it.
+    await save(0);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await save(1);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await fireEvent.changeText(screen.getByLabelText('CNPJ', hidden), '11222333000181');
+    await save(1);
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+
+  test('"Mostrar senha" shows the password as typed and hides it again', async () => {
+    await renderForms({ showPassword: true });
+    expect(input('Senha').props.secureTextEntry).toBe(true);
+    const toggle = screen.getAllByRole('checkbox', { name: 'Mostrar senha', ...hidden })[0];
+    await fireEvent.press(toggle);
+    expect(input('Senha').props.secureTextEntry).toBe(false);
+    await fireEvent.press(toggle);
+    expect(input('Senha').props.secureTextEntry).toBe(true);
+  });
+
   test('the record goes away with the screen', async () => {
     const { store, view } = await renderForms({ showPassword: true });
     await fireEvent.changeText(input('Senha'), 'segredo');

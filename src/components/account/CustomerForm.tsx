@@ -20,12 +20,16 @@ import {
   normalizePhone,
   normalizeRG,
 } from '@/lib/masks';
+import { isValidCNPJ, isValidCPF, isValidPhone } from '@/lib/documents';
 
 /** Both tabs, on both screens, edit this one record, so they share their values. */
 export const USER_REGISTRATION_FORM = 'UserRegistrationData';
 
 export const REQUIRED_MESSAGE = 'Este campo é obrigatório.';
 export const INVALID_EMAIL_MESSAGE = 'Insira um email válido.';
+export const INVALID_CPF_MESSAGE = 'CPF inválido.';
+export const INVALID_CNPJ_MESSAGE = 'CNPJ inválido.';
+export const INVALID_PHONE_MESSAGE = 'Telefone inválido.';
 
 interface FieldDefinition {
   name: string;
@@ -85,12 +89,23 @@ export const COMPANY_FIELDS: readonly FieldDefinition[] = [
 
 const isEmpty = (value: string | undefined) => value === undefined || value === '';
 
-/** The same rules for both forms; the password counts only where its field is shown. */
+/**
+ * The same rules for both forms; the password counts only where its field is shown. Documents
+ * and phones may stay empty, but once typed they must be whole and, for CPF and CNPJ, carry
+ * the right check digits.
+ */
 export function validateCustomer(values: FormValues, passwordShown: boolean): FormErrors {
   const errors: FormErrors = {};
   if (isEmpty(values.name)) errors.name = REQUIRED_MESSAGE;
   if (passwordShown && isEmpty(values.password)) errors.password = REQUIRED_MESSAGE;
   if (!isValidEmail(values.email)) errors.email = INVALID_EMAIL_MESSAGE;
+  if (!isEmpty(values.cpf) && !isValidCPF(values.cpf ?? '')) errors.cpf = INVALID_CPF_MESSAGE;
+  if (!isEmpty(values.cnpj) && !isValidCNPJ(values.cnpj ?? '')) errors.cnpj = INVALID_CNPJ_MESSAGE;
+  for (const phone of ['phone', 'cellphone'] as const) {
+    if (!isEmpty(values[phone]) && !isValidPhone(values[phone] ?? '')) {
+      errors[phone] = INVALID_PHONE_MESSAGE;
+    }
+  }
   return errors;
 }
 

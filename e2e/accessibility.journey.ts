@@ -25,7 +25,7 @@ function describeNode(node: AxeViolation['nodes'][number]): string {
   return data ? `${html} [${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}]` : html;
 }
 
-/** Serious and critical axe-core violations of what the page shows now. */
+/** axe-core violations above minor (moderate, serious, critical) of what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async () => {
@@ -35,7 +35,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     return (await axe.run(document)).violations;
   })) as AxeViolation[];
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 3).map(describeNode).join(' | ')}`,
@@ -248,9 +248,111 @@ async function settle(page: Page, text: string | RegExp): Promise<boolean> {
   return drawn;
 }
 
+/** A shopper's way through the tabs; each step ends on a screen that is then checked. */
+const TAB_WALK: { name: string; act: (page: Page) => Promise<void>; then: string | RegExp }[] = [
+  { name: 'Loja', act: async () => undefined, then: 'à vista com desconto no boleto' },
+  {
+    name: 'Conta',
+    act: (page) => page.getByRole('tab', { name: /Conta/ }).first().click(),
+    then: 'Entrar',
+  },
+  {
+    name: 'Receitas',
+    act: (page) =>
+      page
+        .getByRole('tab', { name: /Receitas/ })
+        .first()
+        .click(),
+    then: 'Encontre sua receita',
+  },
+  {
+    name: 'Receitas > a category',
+    act: (page) =>
+      page.getByRole('button', { name: 'Receitas: Gin' }).filter({ visible: true }).first().click(),
+    then: /Gin/,
+  },
+  {
+    name: 'Busca',
+    act: (page) => page.getByRole('tab', { name: /Busca/ }).first().click(),
+    then: 'Descubra os segredos dos bartenders',
+  },
+  {
+    name: 'Mais',
+    act: (page) => page.getByRole('tab', { name: /Mais/ }).first().click(),
+    then: 'Fale Conosco',
+  },
+  {
+    name: 'Loja again',
+    act: (page) => page.getByRole('tab', { name: /Loja/ }).first().click(),
+    then: 'à vista com desconto no boleto',
+  },
+  {
+    name: 'Loja > a product',
+    act: (page) => page.locator('[data-testid="product-card"]:visible').first().click(),
+    then: 'Avaliações',
+  },
+  {
+    name: 'Receitas, with the store tab on a product',
+    act: (page) =>
+      page
+        .getByRole('tab', { name: /Receitas/ })
+        .first()
+        .click(),
+    then: /Gin/,
+  },
+];
+
+/** Headings and landmarks of what is shown: one main, and the title as the only h1. */
+async function structureFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Runs in the page: no named inner functions (the bundler's helpers do not exist there).
+    const mains = Array.from(document.querySelectorAll('main,[role="main"]')).filter(
+      (el) => !el.closest('[aria-hidden="true"],[inert]') && el.getClientRects().length > 0,
+    );
+    const h1 = Array.from(document.querySelectorAll('h1,[aria-level="1"]')).filter(
+      (el) => !el.closest('[aria-hidden="true"],[inert]') && el.getClientRects().length > 0,
+    );
+    const faults: string[] = [];
+    if (mains.length !== 1) faults.push(`${mains.length} main landmarks`);
+    if (h1.length !== 1) faults.push(`${h1.length} level-one headings`);
+    // Nothing the keyboard reaches may sit in a hidden screen.
+    const focusable = Array.from(
+      document.querySelectorAll('[aria-hidden="true"] :is(a,button,input,[tabindex="0"])'),
+    ).filter((el) => !el.closest('[inert]'));
+    if (focusable.length > 0)
+      faults.push(`${focusable.length} focusable controls in hidden screens`);
+    return faults;
+  });
+}
+
 export const journeys: Journey[] = [
   {
-    name: 'accessibility: no serious or critical axe-core violation on any screen',
+    name: 'accessibility: moving between the tabs leaves no hidden screen in reach',
+    timeoutMs: 180_000,
+    async run({ page, pageErrors }) {
+      const found: string[] = [];
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
+      for (const step of TAB_WALK) {
+        await step.act(page);
+        if (!(await settle(page, step.then))) found.push(`${step.name}: never showed ${step.then}`);
+        for (const v of await seriousViolations(page)) found.push(`${step.name}: ${v}`);
+        for (const f of await structureFaults(page)) found.push(`${step.name}: ${f}`);
+      }
+      // The keyboard walks only the screen in view: forty Tab presses never land in a hidden one.
+      for (let i = 0; i < 40; i += 1) {
+        await page.keyboard.press('Tab');
+        const hidden = await page.evaluate(
+          () => document.activeElement?.closest('[aria-hidden="true"],[inert]') !== null,
+        );
+        if (hidden) found.push(`Tab press ${i + 1} reached a hidden screen`);
+      }
+      assert.deepEqual(found, []);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'accessibility: no axe-core violation above minor on any screen',
     timeoutMs: 420_000,
     async run({ page, context, pageErrors }) {
       const found: string[] = [];
@@ -272,6 +374,7 @@ export const journeys: Journey[] = [
           }
         }
         for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
+        for (const f of await structureFaults(page)) found.push(`${name}: ${f}`);
       }
       assert.deepEqual(found, []);
       assert.deepEqual(pageErrors, []);

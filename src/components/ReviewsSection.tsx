@@ -63,7 +63,7 @@ export function ReviewsSection({ productId }: { productId: unknown }) {
     <View style={styles.section} testID="reviews-section">
       <View style={styles.titleLine}>
         <Rule />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Avaliações
         </Text>
         <Rule />

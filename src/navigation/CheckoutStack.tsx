@@ -2,7 +2,7 @@ import { createAppStackNavigator } from '@/navigation/navigators';
 
 import { CheckoutHeader } from '@/navigation/MainHeader';
 import { ROUTE_TITLES, type CheckoutStackParams } from '@/navigation/routes';
-import { lazyScreen } from '@/navigation/stacks';
+import { lazyScreen, ScreenLayout } from '@/navigation/stacks';
 
 const CheckoutScreen = lazyScreen(() => import('@/screens/cart/CheckoutScreen'), 'CheckoutScreen');
 
@@ -12,6 +12,7 @@ const Stack = createAppStackNavigator<CheckoutStackParams>();
 export function CheckoutStack() {
   return (
     <Stack.Navigator
+      screenLayout={({ children }) => <ScreenLayout>{children}</ScreenLayout>}
       screenOptions={{
         header: ({ navigation }) => <CheckoutHeader navigation={navigation} title="Checkout" />,
       }}

@@ -56,7 +56,7 @@ export function MainHeader({ navigation, route }: StackHeaderProps) {
   const position = positionOf({ navigation, route });
   const title = (route.params as { title?: unknown } | undefined)?.title;
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <View style={styles.sideLeft}>
         {showsBackControl(Platform.OS, position) ? (
           <Pressable
@@ -81,7 +81,7 @@ export function MainHeader({ navigation, route }: StackHeaderProps) {
           />
         )}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {headerTitle(title)}
       </Text>
       <View style={styles.sideRight}>
@@ -105,7 +105,7 @@ export function CheckoutHeader({
   title: string;
 }) {
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <View style={styles.checkoutSide}>
         {Platform.OS === 'ios' || Platform.OS === 'web' ? (
           <Pressable
@@ -120,7 +120,7 @@ export function CheckoutHeader({
           </Pressable>
         ) : null}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {headerTitle(title)}
       </Text>
       <View style={styles.checkoutSide} />

@@ -9,6 +9,7 @@ import { navigationRef, noteNavigationStateChange } from '@/navigation/navigatio
 import type { RootStackParams } from '@/navigation/routes';
 import { createTabStack, goBackToOpenRoute } from '@/navigation/stacks';
 import { TabNavigator } from '@/navigation/TabNavigator';
+import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
 
 const Root = createAppStackNavigator<RootStackParams>();
 const AuthStack = createTabStack('login');
@@ -27,6 +28,7 @@ export function RootNavigator() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = 'pt-BR';
     }
+    return keepHiddenScreensInert();
   }, []);
   return (
     <NavigationContainer

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { store } from '@/root/store';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -115,7 +115,9 @@ function TabBarWithNotice(props: BottomTabBarProps) {
   return (
     <>
       <OfflineNotice />
-      <AppTabBar {...props} />
+      <View role="navigation" aria-label="Seções do app">
+        <AppTabBar {...props} />
+      </View>
     </>
   );
 }

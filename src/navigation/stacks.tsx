@@ -5,7 +5,8 @@ import type {
   ParamListBase,
   Router,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
 import { MainHeader } from '@/navigation/MainHeader';
@@ -159,6 +160,21 @@ const screenOptions: StackNavigationOptions = {
   header: (props) => <MainHeader {...props} />,
 };
 
+/** Each screen's content is the page's main landmark; the header bar above it is its banner. */
+export function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenLayout>{children}</ScreenLayout>
+);
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
+
 /**
  * "navigate" to a route already open in the stack goes back to it, closing the screens above.
  * Addresses and deep links (which carry a path) keep the library's own rule.
@@ -187,7 +203,11 @@ export function createTabStack(kind: StackKind) {
   const routes: RouteEntry[] = [...STACK_ROUTES[kind], ...SHARED_ROUTES];
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={goBackToOpenRoute}>
+      <Stack.Navigator
+        screenOptions={screenOptions}
+        screenLayout={screenLayout}
+        UNSTABLE_router={goBackToOpenRoute}
+      >
         {routes.map(([name, component, title]) => (
           <Stack.Screen key={name} name={name} component={component} initialParams={{ title }} />
         ))}

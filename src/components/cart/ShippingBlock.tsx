@@ -59,7 +59,7 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
   const results = shipping.showResults && shipping.destination;
   return (
     <View style={styles.block} testID="shipping-block">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Formas de entrega
       </Text>
       {results ? (

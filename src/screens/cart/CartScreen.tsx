@@ -96,7 +96,7 @@ export function CartScreen({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Meu Carrinho
       </Text>
       {products.map((item, index) => (

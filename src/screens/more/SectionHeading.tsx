@@ -8,7 +8,7 @@ export function SectionHeading({ text }: { text: string }) {
     <View style={styles.line}>
       <View style={styles.rule} />
       <View style={styles.box}>
-        <Text accessibilityRole="header" style={styles.text}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.text}>
           {text}
         </Text>
       </View>

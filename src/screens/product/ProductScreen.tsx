@@ -66,7 +66,7 @@ function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.sectionTitle}>
       <View style={styles.thinRule} />
-      <Text style={styles.sectionTitleText} accessibilityRole="header">
+      <Text style={styles.sectionTitleText} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={styles.thinRule} />
@@ -185,7 +185,7 @@ export function ProductScreen({ route, navigation }: Props) {
     <View style={styles.page}>
       <ScrollView style={styles.page} testID="product-page">
         <Badges product={product} />
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {product.name}
         </Text>
         <View style={styles.dataRow}>

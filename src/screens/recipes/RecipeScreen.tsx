@@ -1,13 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImagePager } from '@/components/ImagePager';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
@@ -20,6 +13,7 @@ import { recordsOf, textOf, textsOf } from '@/lib/readers';
 import { listOf, splitIngredients } from '@/lib/recipeRules';
 import type { Recipe } from '@/types/recipes';
 import type { ImageRecord } from '@/types/settings';
+import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Recipe'>;
 
@@ -33,7 +27,7 @@ export function RecipeScreen({ route }: Props) {
   const loaded = useRecipe(given ? undefined : params.recipeId);
   const recipe = given ?? loaded.data;
   const categoryName = params.categoryName;
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   if (!recipe) {
     return (
@@ -49,7 +43,7 @@ export function RecipeScreen({ route }: Props) {
     <ScrollView style={styles.fill}>
       <View style={styles.header}>
         <Text style={styles.breadcrumb}>{`Receitas > ${categoryName ?? ''} > ${title}`}</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         <ImagePager images={recordsOf<ImageRecord>(recipe.images)} />
@@ -72,7 +66,7 @@ function SectionTitle({ children }: { children: string }) {
   return (
     <View style={styles.sectionTitle}>
       <View style={styles.rule} />
-      <Text style={styles.sectionTitleText} accessibilityRole="header">
+      <Text style={styles.sectionTitleText} accessibilityRole="header" aria-level={2}>
         {children}
       </Text>
       <View style={styles.rule} />
@@ -135,7 +129,7 @@ function RecipeProducts({ ids }: { ids: unknown[] }) {
   if (products.length === 0) return null;
   return (
     <View style={styles.products}>
-      <Text style={styles.productsTitle} accessibilityRole="header">
+      <Text style={styles.productsTitle} accessibilityRole="header" aria-level={2}>
         Produtos da Loja Zestivo Store
       </Text>
       <Text style={styles.productsLine}>Tudo para fazer essa receita</Text>

@@ -10,7 +10,7 @@ export function RecipesCategoriesScreen() {
   if (!Array.isArray(categories) || categories.length === 0) return <View style={styles.fill} />;
   return (
     <ScrollView style={styles.fill}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Categorias de Receitas
       </Text>
       {categories.map((category, index) => (

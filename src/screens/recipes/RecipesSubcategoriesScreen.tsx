@@ -22,7 +22,7 @@ export function RecipesSubcategoriesScreen({ route }: Props) {
   return (
     <ScrollView style={styles.fill}>
       <View style={styles.band}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>

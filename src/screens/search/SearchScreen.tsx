@@ -82,7 +82,7 @@ function SearchBlock(props: SearchBlockProps) {
   return (
     <View style={styles.block}>
       <Image source={props.picture} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {props.title}
       </Text>
       <Text style={styles.line}>{props.line}</Text>

@@ -47,7 +47,7 @@ export function CategoriesScreen() {
         renderItem={({ item }) => <CategoryRow category={item} />}
         ListHeaderComponent={
           <View style={styles.titleFrame}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               Categorias
             </Text>
           </View>

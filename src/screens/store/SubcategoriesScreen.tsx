@@ -13,7 +13,7 @@ export function SubcategoriesScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
-        <Text style={styles.bandText} accessibilityRole="header">
+        <Text style={styles.bandText} accessibilityRole="header" aria-level={2}>
           {category?.Name}
         </Text>
       </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
@@ -50,19 +50,8 @@ export function QuickBuy({ product, rawStock }: QuickBuyProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
-  const cartCount = useAppSelector((state) => state.cartReducer.products?.length);
   const [selectedQuantity, setSelectedQuantity] = useState(1);
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
-
-  // Every change in the number of cart entries is written to the phone's storage.
-  const previousCount = useRef(cartCount);
-  useEffect(() => {
-    const previous = previousCount.current;
-    previousCount.current = cartCount;
-    if (previous !== undefined && cartCount !== undefined && previous !== cartCount) {
-      dispatch(cartActions.saveCartOnDeviceStorage());
-    }
-  }, [cartCount, dispatch]);
 
   if (!product.isAvailable) {
     return (

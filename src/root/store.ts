@@ -9,6 +9,7 @@ import {
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { authTrayActions } from '@/actions/authTrayActions';
+import { cartEffects } from '@/root/cartEffects';
 import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { newUuid } from '@/platform/uuid';
 import { AuthTrayReducer } from '@/reducers/AuthTrayReducer';
@@ -71,7 +72,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return createStore(
     createRootReducer(runSessionId),
     preloadedState as RootState | undefined,
-    applyMiddleware(thunk as never, persistenceMiddleware(runSessionId)),
+    applyMiddleware(thunk as never, persistenceMiddleware(runSessionId), cartEffects),
   ) as ReturnType<typeof createStore<RootState, AnyAction>> & { dispatch: AppDispatch };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,13 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { useStore } from 'react-redux';
-
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { useAppDispatch, useAppSelector, type AppStore } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import { colors, fonts, sizes } from '@/components/theme';
 import { useSubmit } from '@/hooks/useSubmit';
-import { itemListChanged } from '@/reducers/cartReducer';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
 import type { CartItem } from '@/types/cart';
 import type { ShippingOption } from '@/types/shipping';
@@ -37,24 +34,6 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
     },
     [request],
   );
-
-  // A change of the cart's item list while the block exists re-quotes shown results and
-  // clears anything else.
-  const store = useStore() as AppStore;
-  useEffect(() => {
-    let before = store.getState().cartReducer.products;
-    return store.subscribe(() => {
-      const now = store.getState().cartReducer.products;
-      if (now === before) return;
-      const changed = itemListChanged(before, now);
-      before = now;
-      // An empty cart takes the block away; the cart screen clears the shipping data then.
-      if (!changed || now.length === 0) return;
-      const current = store.getState().ShippingTrayReducer;
-      if (current.showResults) quote(current.postalCode, now);
-      else dispatch(shippingTrayActions.clearShippingData());
-    });
-  }, [store, quote, dispatch]);
 
   const results = shipping.showResults && shipping.destination;
   return (

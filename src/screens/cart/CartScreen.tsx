@@ -1,10 +1,9 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
 import { cartSubtotal } from '@/lib/cartAmounts';
 import { CartRow } from '@/components/cart/CartRow';
@@ -13,7 +12,6 @@ import { ShippingBlock } from '@/components/cart/ShippingBlock';
 import { colors, fonts, sizes } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { itemListChanged } from '@/reducers/cartReducer';
 import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 
@@ -27,22 +25,6 @@ export function CartScreen({ navigation }: Props) {
   const cart = useAppSelector((state) => state.cartReducer);
   const shipping = useAppSelector((state) => state.ShippingTrayReducer);
   const products = cart.products;
-
-  // After each change of the cart (not on first show): an empty cart clears everything, a
-  // changed item list is written to the phone. A screen covered by the checkout runs these too.
-  const previous = useRef<typeof cart | undefined>(undefined);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = cart;
-    if (!before || before === cart) return;
-    if (cart.products.length === 0) {
-      dispatch(cartActions.clearLocalCart());
-      dispatch(shippingTrayActions.clearShippingData());
-    }
-    if (itemListChanged(before.products, cart.products)) {
-      dispatch(cartActions.saveCartOnDeviceStorage());
-    }
-  }, [cart, dispatch]);
 
   // A check of the platform cart that learnt nothing (a 5xx, no answer) is made again each
   // time the screen is shown, until the platform says whether it still has the cart.

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -86,19 +86,9 @@ export function ProductScreen({ route, navigation }: Props) {
   const [quantity, setQuantity] = useState(1);
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
 
-  const cartCount = useAppSelector((state) => state.cartReducer.products.length);
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
 
   const product = useOptionalProductView(record);
-
-  // Every change of the number of items while the page is shown is written to the phone.
-  const lastCount = useRef(cartCount);
-  useEffect(() => {
-    if (cartCount !== lastCount.current) {
-      lastCount.current = cartCount;
-      dispatch(cartActions.saveCartOnDeviceStorage());
-    }
-  }, [cartCount, dispatch]);
 
   if (!product) {
     return (

@@ -144,8 +144,8 @@ describe('buying from the recipe', () => {
       },
     ]);
     expect('variation' in store.getState().cartReducer.products[0]).toBe(false);
-    // Every card on screen saves the cart when the count changes: four cards, four writes.
-    expect(cartWrites() - writesBefore).toBe(4);
+    // The store writes the cart once per change, however many cards are shown.
+    expect(cartWrites() - writesBefore).toBe(1);
 
     const [, message, buttons, options] = (Alert.alert as jest.Mock).mock.calls[1];
     expect(message).toBe(SUCCESS);
@@ -159,7 +159,7 @@ describe('buying from the recipe', () => {
     await fireEvent.press(within(gin).getByRole('button', { name: /^comprar / }));
     expect(alerts().filter((m) => m === SUCCESS)).toHaveLength(2);
     expect(store.getState().cartReducer.products).toHaveLength(1);
-    expect(cartWrites() - writesBefore).toBe(4);
+    expect(cartWrites() - writesBefore).toBe(1);
 
     await act(async () => buttons[1].onPress());
     expect(await screen.findByText('Cart aberto ')).toBeTruthy();

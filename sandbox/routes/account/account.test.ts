@@ -1,6 +1,6 @@
-import { credentials } from '../credentials';
-import { startSandbox, type Sandbox } from '../server';
-import { accountState } from './account';
+import { credentials } from '../../credentials';
+import { startSandbox, type Sandbox } from '../../server';
+import { accountState } from './state';
 
 let sandbox: Sandbox;
 let token: string;

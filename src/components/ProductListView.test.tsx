@@ -109,22 +109,26 @@ test('ratings merge into the list as it is when they arrive', async () => {
   await expectCards(list, 12);
 });
 
-test('a failed first page shows the empty text; a failed later page changes nothing', async () => {
+test('a failed first page says so; a failed later page keeps the list and offers to try again', async () => {
   await faults([{ pattern: 'page=2', kind: 'status', status: 500, count: 1 }]);
   const list = await renderList({ categoryId: 10 });
   await expectCards(list, 6);
   await endReached(list);
   await pause(300);
   await expectCards(list, 6);
-  // The failed page is not asked again: the next end asks for page 3.
+  expect(screen.getByText('Não foi possível carregar os produtos.')).toBeTruthy();
+  // The failed page is not asked again by scrolling: the next end asks for page 3.
   await endReached(list);
   await expectCards(list, 12);
   expect(cardNames()).toContain('Whisky The Macallan 12 anos Double Cask 700 ml');
   await screen.unmount();
 
-  await faults([{ pattern: '^/web_api/products', kind: 'status', status: 500 }]);
-  await renderList({ categoryId: 10 });
-  await screen.findByText('Não foi encontrado nenhum produto.');
+  await faults([{ pattern: '^/web_api/products', kind: 'status', status: 500, count: 1 }]);
+  const again = await renderList({ categoryId: 10 });
+  await screen.findByText('Não foi possível carregar os produtos.');
+  expect(screen.queryByText('Não foi encontrado nenhum produto.')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+  await expectCards(again, 6);
 });
 
 test('a search lists the results of its text', async () => {

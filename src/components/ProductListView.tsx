@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { gridColumns, useContentWidth } from '@/components/layout';
+import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
 import { useProductList } from '@/hooks/useProductList';
@@ -25,7 +26,8 @@ export { entryKey };
 export function ProductListView({ categoryId, categoryName, searchQuery }: ProductListViewProps) {
   // The list loads for the inputs it was first shown with; later changes do not reload it.
   const [query] = useState({ categoryId, searchQuery });
-  const { items, loading, onEndReached } = useProductList(query);
+  const { items, loading, status, refreshing, onEndReached, refresh, reload } =
+    useProductList(query);
   const products = items ?? [];
 
   const width = useContentWidth();
@@ -39,11 +41,22 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
     </View>
   ) : undefined;
 
-  const footer = loading ? (
-    <ActivityIndicator size="large" style={styles.indicator} testID="product-list-loading" />
-  ) : products.length === 0 ? (
-    <Text style={styles.empty}>Não foi encontrado nenhum produto.</Text>
-  ) : undefined;
+  const footer =
+    loading && !refreshing ? (
+      <ActivityIndicator size="large" style={styles.indicator} testID="product-list-loading" />
+    ) : status === 'failed' ? (
+      // A failure is never shown as "nothing found"; the entries already shown stay.
+      <LoadFailure
+        message={
+          query.searchQuery
+            ? 'Não foi possível carregar os resultados da busca.'
+            : 'Não foi possível carregar os produtos.'
+        }
+        onRetry={reload}
+      />
+    ) : products.length === 0 ? (
+      <Text style={styles.empty}>Não foi encontrado nenhum produto.</Text>
+    ) : undefined;
 
   return (
     <FlatList
@@ -60,6 +73,8 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      refreshing={refreshing}
+      onRefresh={refresh}
       // Counted in rows: the first 4 cards at once.
       initialNumToRender={Math.ceil(4 / columns)}
       maxToRenderPerBatch={2}

@@ -71,14 +71,21 @@ test('pages from 1, appends later pages and leaves a failed later page out', asy
 });
 
 test.each([
-  ['a failed first page', [{ pattern: 'recipes', kind: 'nonjson' }]],
-  ['an answer without data', [{ pattern: 'recipes', kind: 'status', status: 500 }]],
-])('%s shows the empty text', async (_name, rules) => {
-  await fault(rules);
-  await renderList({ categoryId: 1, categoryName: 'Gin' });
-  await settle();
-  expect(screen.getByText(EMPTY)).toBeTruthy();
-});
+  ['an answer that is not JSON', [{ pattern: 'recipes', kind: 'nonjson', count: 1 }]],
+  ['a 500', [{ pattern: 'recipes', kind: 'status', status: 500, count: 1 }]],
+])(
+  'a first page that fails with %s says so, never "no recipe"; trying again loads it',
+  async (_name, rules) => {
+    await fault(rules);
+    await renderList({ categoryId: 0, categoryName: 'Todas' });
+    await settle();
+    expect(screen.getByText('Não foi possível carregar as receitas.')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(cardsShown()).toBe(6);
+  },
+);
 
 test('a search text searches; cards show the first two ingredients only', async () => {
   await renderList({ searchQuery: 'mule', categoryName: 'Busca: mule' });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { gridColumns, useContentWidth } from '@/components/layout';
+import { LoadFailure } from '@/components/LoadFailure';
 import { RecipeCard } from '@/components/RecipeCard';
 import { colors } from '@/components/theme';
 import { useRecipeList } from '@/hooks/useRecipeList';
@@ -21,17 +22,23 @@ const recipeKey = (recipe: Recipe, index: number) => `${String(recipe?.id ?? 'r'
 
 /** The recipes of one category or search, page by page from page 1. */
 export function RecipeListView({ searchQuery, categoryId, categoryName }: RecipeListViewProps) {
-  const { items, loading, onEndReached } = useRecipeList({ searchQuery, categoryId });
+  const { items, loading, status, refreshing, onEndReached, refresh, reload } = useRecipeList({
+    searchQuery,
+    categoryId,
+  });
   const recipes = items ?? [];
 
   const width = useContentWidth();
   const columns = gridColumns(width);
 
-  const footer = loading ? (
-    <ActivityIndicator size="large" color={colors.black} style={styles.indicator} />
-  ) : recipes.length === 0 ? (
-    <Text style={styles.empty}>Não foi encontrada nenhuma receita.</Text>
-  ) : undefined;
+  const footer =
+    loading && !refreshing ? (
+      <ActivityIndicator size="large" color={colors.black} style={styles.indicator} />
+    ) : status === 'failed' ? (
+      <LoadFailure message="Não foi possível carregar as receitas." onRetry={reload} />
+    ) : recipes.length === 0 ? (
+      <Text style={styles.empty}>Não foi encontrada nenhuma receita.</Text>
+    ) : undefined;
 
   return (
     <FlatList
@@ -54,6 +61,8 @@ export function RecipeListView({ searchQuery, categoryId, categoryName }: Recipe
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      refreshing={refreshing}
+      onRefresh={refresh}
       testID="recipe-list"
       initialNumToRender={4}
       removeClippedSubviews={Platform.OS === 'android'}

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../sandbox/server';
@@ -41,18 +41,25 @@ describe('reviews section', () => {
     ]);
   });
 
-  test.each([
-    ['without reviews', '1004', []],
-    ['when the service fails', '1001', [{ pattern: '/review\\?', kind: 'status', status: 500 }]],
-  ])('the empty text %s', async (_name, productId, rules) => {
+  test('the empty text without reviews', async () => {
+    await render(<ReviewsSection productId="1004" />);
+    expect(await screen.findByText(EMPTY, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('review-item')).toBeNull();
+  });
+
+  test('a failed request is never "no reviews": it says so, and trying again loads them', async () => {
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(rules),
+      body: JSON.stringify([{ pattern: '/review\\?', kind: 'status', status: 500, count: 1 }]),
     });
-    await render(<ReviewsSection productId={productId} />);
-    expect(await screen.findByText(EMPTY, {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByTestId('review-item')).toBeNull();
+    await render(<ReviewsSection productId="1001" />);
+    await screen.findByText('Não foi possível carregar as avaliações.', {}, { timeout: 5000 });
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(
+      (await screen.findAllByTestId('review-item', {}, { timeout: 5000 })).length,
+    ).toBeGreaterThan(0);
   });
 });
 

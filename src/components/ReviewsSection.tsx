@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { useReviews } from '@/hooks/useReviews';
 import { textOf } from '@/lib/readers';
 import type { Review } from '@/services/yourviewsService';
@@ -40,11 +41,11 @@ function ReviewItem({ review }: { review: Review }) {
   );
 }
 
-/** The latest reviews of a product; a failed request reads as a product without reviews. */
+/** The latest reviews of a product; a failed request says so and offers to try again. */
 export function ReviewsSection({ productId }: { productId: unknown }) {
   // Loaded once, for the product the page was opened with.
   const [shownId] = useState(productId);
-  const { data, status } = useReviews(shownId);
+  const { data, status, reload } = useReviews(shownId);
   const loading = status === 'loading';
   const reviews = data ?? [];
 
@@ -68,7 +69,9 @@ export function ReviewsSection({ productId }: { productId: unknown }) {
         </Text>
         <Rule />
       </View>
-      {reviews.length === 0 ? (
+      {status === 'failed' ? (
+        <LoadFailure message="Não foi possível carregar as avaliações." onRetry={reload} />
+      ) : reviews.length === 0 ? (
         <Text style={styles.empty}> Esse produto ainda não possui avaliações</Text>
       ) : (
         reviews.map((review, index) => <ReviewItem key={index} review={review} />)

@@ -146,7 +146,8 @@ describe('recipe requests', () => {
     ],
   ])('%s', async (_name, call, path) => {
     await realFetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
-    await call();
+    // The sandbox has no such recipe: the request, not its answer, is what counts here.
+    await call().catch(() => undefined);
     expect(await requestLog(sandbox)).toEqual([`GET ${path}`]);
   });
 

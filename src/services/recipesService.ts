@@ -5,8 +5,11 @@ import { recordsOf } from '@/lib/readers';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
 import type { ImageRecord } from '@/types/settings';
 
+/** An error status is a failure, never a list without recipes. */
 async function getData<T>(path: string): Promise<T | undefined> {
-  const body = await getJson<{ data?: T } | null>(`${config.ZESTIVO_API_URL}${path}`);
+  const body = await getJson<{ data?: T } | null>(`${config.ZESTIVO_API_URL}${path}`, {
+    requireOk: true,
+  });
   return body?.data;
 }
 

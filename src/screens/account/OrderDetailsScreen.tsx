@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { OrderHeaderCard, SoldItemCard } from '@/components/account/OrderCards';
+import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/components/theme';
 import { useOrder } from '@/hooks/useOrders';
 import type { AnyTabStackParams } from '@/navigation/routes';
@@ -11,8 +12,15 @@ type Props = StackScreenProps<AnyTabStackParams, 'OrderDetails'>;
 /** One order: its header, then one card per sold item. */
 export function OrderDetailsScreen({ route }: Props) {
   const orderId = route.params.orderId;
-  // A failed load leaves the indicator running until the screen closes.
-  const { data: order } = useOrder(orderId);
+  const { data: order, status, reload } = useOrder(orderId);
+
+  if (!order && status === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure message="Não foi possível carregar o pedido." onRetry={reload} />
+      </View>
+    );
+  }
 
   if (!order) {
     return (

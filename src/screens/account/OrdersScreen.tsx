@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OrderCard } from '@/components/account/OrderCards';
+import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/components/theme';
 import { useOrders } from '@/hooks/useOrders';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
@@ -10,7 +11,12 @@ type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 
 /** The logged-in customer's orders, newest first, a page at a time. */
 export function OrdersScreen({ navigation }: Props) {
-  const { items: orders, status, loading, onEndReached } = useOrders();
+  const { items: orders, status, loading, refreshing, onEndReached, refresh, reload } = useOrders();
+  const failure = <LoadFailure message="Não foi possível carregar os pedidos." onRetry={reload} />;
+
+  if (orders === undefined && status === 'failed') {
+    return <View style={styles.screen}>{failure}</View>;
+  }
 
   if (orders === undefined) {
     return (
@@ -42,14 +48,17 @@ export function OrdersScreen({ navigation }: Props) {
       }}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      refreshing={refreshing}
+      onRefresh={refresh}
       ListHeaderComponent={
-        orders.length === 0 ? (
+        orders.length === 0 && status !== 'failed' ? (
           <Text style={styles.empty}>Você ainda não realizou nenhum pedido.</Text>
         ) : undefined
       }
       ListFooterComponent={
-        // A failed page leaves the indicator running: the list has nothing new to show.
-        loading || status === 'failed' ? (
+        status === 'failed' ? (
+          failure
+        ) : loading && !refreshing ? (
           <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
         ) : undefined
       }

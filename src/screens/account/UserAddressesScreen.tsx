@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { AddressCard } from '@/components/account/AddressCard';
 import { BusyButton } from '@/components/account/BusyButton';
+import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/components/theme';
 import { useAddresses } from '@/hooks/useAddresses';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
@@ -12,7 +13,10 @@ type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
 
 /** The logged-in customer's delivery addresses, newest first. */
 export function UserAddressesScreen({ navigation }: Props) {
-  const { items: addresses, status, loading, remove } = useAddresses();
+  const { items: addresses, status, loading, refreshing, refresh, reload, remove } = useAddresses();
+  const failure = (
+    <LoadFailure message="Não foi possível carregar os endereços." onRetry={reload} />
+  );
 
   const confirmDelete = (id: string | undefined) =>
     showAlert(
@@ -27,6 +31,10 @@ export function UserAddressesScreen({ navigation }: Props) {
       ],
       { cancelable: false },
     );
+
+  if (addresses === undefined && status === 'failed') {
+    return <View style={styles.screen}>{failure}</View>;
+  }
 
   if (addresses === undefined) {
     return (
@@ -50,14 +58,17 @@ export function UserAddressesScreen({ navigation }: Props) {
           />
         ) : null
       }
+      refreshing={refreshing}
+      onRefresh={refresh}
       ListHeaderComponent={
-        addresses.length === 0 ? (
+        addresses.length === 0 && status !== 'failed' ? (
           <Text style={styles.empty}>Não existem endereços cadastrados.</Text>
         ) : undefined
       }
       ListFooterComponent={
-        // A failed load leaves the indicator running: the list has nothing new to show.
-        loading || status === 'failed' ? (
+        status === 'failed' ? (
+          failure
+        ) : loading && !refreshing ? (
           <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
         ) : (
           <BusyButton

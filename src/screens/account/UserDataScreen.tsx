@@ -6,6 +6,7 @@ import { CustomerFormTabs } from '@/components/account/CustomerForm';
 import { colors } from '@/components/theme';
 import type { FormValues } from '@/forms';
 import { showAlert } from '@/platform/alert';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useCustomerData } from '@/hooks/useCustomerData';
 import type { CustomerRecord } from '@/services/customersTrayService';
 
@@ -40,14 +41,11 @@ function initialValuesOf(customer: CustomerRecord | undefined): FormValues {
 
 /** The logged-in customer's data in the same two forms as the sign-up, without the password. */
 export function UserDataScreen() {
-  const { data: customer, status, save } = useCustomerData();
+  const { data: customer, status, reload, save } = useCustomerData();
   const { busy, submit } = save;
-  // A failed load leaves the forms empty, without a message.
+  // A failed load offers to try again: empty forms would invite saving blanks over the data.
   const initialValues = useMemo(
-    () =>
-      status === 'loading'
-        ? undefined
-        : initialValuesOf(status === 'failed' ? undefined : customer),
+    () => (status === 'loading' || status === 'failed' ? undefined : initialValuesOf(customer)),
     [status, customer],
   );
 
@@ -67,6 +65,14 @@ export function UserDataScreen() {
     [submit],
   );
 
+  if (status === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <LoadFailure message="Não foi possível carregar seus dados." onRetry={reload} />
+      </View>
+    );
+  }
+
   if (!initialValues) {
     return (
       <View style={styles.loading}>
@@ -85,6 +91,7 @@ export function UserDataScreen() {
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: colors.white },
   loading: {
     flex: 1,
     alignItems: 'center',

@@ -12,6 +12,7 @@ import {
 
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
+import { LoadFailure } from '@/components/LoadFailure';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { colors } from '@/components/theme';
@@ -77,8 +78,10 @@ function SectionTitle({ title }: { title: string }) {
 export function ProductScreen({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const [productId] = useState(route.params.productId);
-  const { data: record } = useProduct(productId);
-  const { data: variantGroups } = useProductVariants(productId);
+  const productRead = useProduct(productId);
+  const record = productRead.data;
+  const variantsRead = useProductVariants(productId);
+  const variantGroups = variantsRead.data;
   const variants = variantGroups ?? NO_VARIANTS;
   const [selectedVariant, setSelectedVariant] = useState<VariantOption | undefined>();
   const [selectedOptionName, setSelectedOptionName] = useState('Selecione');
@@ -89,6 +92,14 @@ export function ProductScreen({ route, navigation }: Props) {
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
 
   const product = useOptionalProductView(record);
+
+  if (!product && productRead.status === 'failed') {
+    return (
+      <View style={styles.page}>
+        <LoadFailure message="Não foi possível carregar o produto." onRetry={productRead.reload} />
+      </View>
+    );
+  }
 
   if (!product) {
     return (
@@ -201,6 +212,15 @@ export function ProductScreen({ route, navigation }: Props) {
         ) : null}
         <View style={styles.separator} />
 
+        {product.hasVariant && variantsRead.status === 'failed' ? (
+          <LoadFailure
+            message="Não foi possível carregar as opções do produto."
+            onRetry={variantsRead.reload}
+          />
+        ) : null}
+        {product.hasVariant && variantsRead.status === 'loading' ? (
+          <ActivityIndicator style={styles.block} accessibilityLabel="Carregando opções" />
+        ) : null}
         {product.hasVariant
           ? [...variants.entries()].map(([type, options]) => (
               <View key={type} style={styles.block}>

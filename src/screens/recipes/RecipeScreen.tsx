@@ -7,6 +7,7 @@ import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/components/theme';
 import { VideoPreview } from '@/components/VideoPreview';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
@@ -28,6 +29,14 @@ export function RecipeScreen({ route }: Props) {
   const recipe = given ?? loaded.data;
   const categoryName = params.categoryName;
   const width = useContentWidth();
+
+  if (!recipe && loaded.status === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <LoadFailure message="Não foi possível carregar a receita." onRetry={loaded.reload} />
+      </View>
+    );
+  }
 
   if (!recipe) {
     return (
@@ -124,8 +133,13 @@ function NotesSection({ observation }: { observation: string }) {
 function RecipeProducts({ ids }: { ids: unknown[] }) {
   // The list is read once, when the section is first shown.
   const [shownIds] = useState(ids);
-  const { products } = useRecipeProducts(shownIds);
+  const { products, status, reload } = useRecipeProducts(shownIds);
 
+  if (products.length === 0 && status === 'failed') {
+    return (
+      <LoadFailure message="Não foi possível carregar os produtos da receita." onRetry={reload} />
+    );
+  }
   if (products.length === 0) return null;
   return (
     <View style={styles.products}>

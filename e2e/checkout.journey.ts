@@ -45,6 +45,7 @@ export const journeys: Journey[] = [
     name: 'checkout: buying through a web store of another origin that forbids framing, then the payment host, empties the cart',
     async run({ page, sandbox, pageErrors }) {
       await cartWithGin(page, sandbox);
+      const appOrigin = new URL(page.url()).origin;
       const framing = page
         .context()
         .waitForEvent('response', (r) => r.url().includes('loja.localhost') && r.status() === 200);
@@ -54,7 +55,7 @@ export const journeys: Journey[] = [
       assert.equal((await framing).headers()['content-security-policy'], "frame-ancestors 'none'");
       await tab.getByText(GIN).waitFor();
       // The app's own tab never left the app.
-      assert.equal(new URL(page.url()).origin, sandbox.origin);
+      assert.equal(new URL(page.url()).origin, appOrigin);
 
       await payInTab(tab);
       assert.equal(new URL(tab.url()).hostname, 'pagamento.localhost');
@@ -141,6 +142,7 @@ export const journeys: Journey[] = [
       await cartWithGin(page, sandbox);
       const tab = await continueToCheckout(page);
       const app = page.url();
+      const appOrigin = new URL(app).origin;
 
       // A script of the checkout reaches for the app's tab, as a hostile page would.
       const reach = await tab.evaluate((target) => {
@@ -185,13 +187,31 @@ export const journeys: Journey[] = [
         }, evil)
         .catch(() => undefined);
       await page.waitForTimeout(500);
-      assert.equal(new URL(page.url()).origin, sandbox.origin);
+      assert.equal(new URL(page.url()).origin, appOrigin);
       assert.ok(!page.url().includes('roubado'), page.url());
       // Chromium reports the refused navigation on the console; nothing else went wrong.
       assert.deepEqual(
         pageErrors.filter((e) => !/Unsafe attempt to initiate navigation|sandboxed/i.test(e)),
         [],
       );
+    },
+  },
+  {
+    name: 'checkout: reloading the checkout address opens nothing and keeps the cart',
+    async run({ page, context, sandbox, pageErrors }) {
+      await cartWithGin(page, sandbox);
+      await continueToCheckout(page);
+      assert.equal(new URL(page.url()).pathname, '/finalizar-compra');
+      await page.reload();
+      // No platform cart of this run: back in the shop, nothing opened, nothing asked.
+      await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
+      await page.getByTestId('checkout-elsewhere').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(context.pages().length, 2, 'only the tab of the first checkout');
+      assert.notEqual(new URL(page.url()).pathname, '/finalizar-compra');
+      assert.equal((await existenceChecks(sandbox)).length, 0);
+      assert.equal((await storedProducts(page)).length, 1);
+      assert.deepEqual(pageErrors, []);
     },
   },
 ];

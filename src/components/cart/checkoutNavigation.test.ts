@@ -1,6 +1,7 @@
 import {
   checkoutAddress,
   checkoutNavigationEffects,
+  hasTransferredCart,
   hostMatches,
   type CheckoutEffect,
 } from './checkoutNavigation';
@@ -96,5 +97,34 @@ describe('checkout address', () => {
     expect(checkoutAddress(web, os, '1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b', '654321')).toBe(
       `${web}/checkout?utm_source=${source}&session_id=1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b&store_id=654321`,
     );
+  });
+});
+
+describe('a cart to check out', () => {
+  const line = (sessionId?: string) => ({
+    productId: '1001',
+    quantity: 1,
+    title: 'Gin',
+    reference: '',
+    brand: '',
+    image: '',
+    price: 1,
+    priceBeforeCoupon: 1,
+    stock: 1,
+    sessionId,
+  });
+  const cart = (sessionId: string, ...products: ReturnType<typeof line>[]) => ({
+    products,
+    sessionId,
+    loading: false,
+  });
+  test.each([
+    ['just transferred', cart('t', line('t'), line('t')), true],
+    ['empty', cart('t'), false],
+    ['restored after a reload (the stored run id)', cart('run', line('t')), false],
+    ['never transferred', cart('run', line()), false],
+    ['partly transferred', cart('t', line('t'), line()), false],
+  ])('%s: %s', (_name, state, expected) => {
+    expect(hasTransferredCart(state)).toBe(expected);
   });
 });

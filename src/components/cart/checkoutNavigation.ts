@@ -1,4 +1,5 @@
 import { encodeRfc3986 } from '@/lib/queryEncoding';
+import type { CartState } from '@/types/cart';
 
 /** What the checkout screen does for one address the web view reports, in this order. */
 export type CheckoutEffect =
@@ -61,6 +62,15 @@ export function checkoutNavigationEffects(url: string, markers: CheckoutMarkers)
   if (has(url, 'checkout/cart')) effects.push('closeModal');
   if (!has(url, 'checkout')) effects.push('closeModal');
   return effects;
+}
+
+/**
+ * Whether the cart was just transferred under the slice's session id, so there is a platform
+ * cart to check out. A reload or a link straight to the checkout has none: the slice then
+ * holds a stored run's id, which its items' transfer never used.
+ */
+export function hasTransferredCart(cart: CartState): boolean {
+  return cart.products.length > 0 && cart.products.every((p) => p.sessionId === cart.sessionId);
 }
 
 /** The web checkout of a platform cart. */

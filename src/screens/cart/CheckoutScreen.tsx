@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -6,7 +6,11 @@ import { useStore } from 'react-redux';
 
 import { cartActions } from '@/actions/cartActions';
 import type { AppStore } from '@/root/store';
-import { checkoutAddress, checkoutNavigationEffects } from '@/components/cart/checkoutNavigation';
+import {
+  checkoutAddress,
+  checkoutNavigationEffects,
+  hasTransferredCart,
+} from '@/components/cart/checkoutNavigation';
 import { colors } from '@/components/theme';
 import { AppWebView, type AppWebViewHandle } from '@/platform/AppWebView';
 import { openUrl } from '@/platform/openUrl';
@@ -28,12 +32,21 @@ export function CheckoutScreen({ navigation }: Props) {
   );
 
   // One address can ask twice; the modal closes once and the screen below stays.
+  const [transferred] = useState(() => hasTransferredCart(store.getState().cartReducer));
   const closed = useRef(false);
   const closeModal = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
+    // Opened from an address (a reload, a link) the modal may have nothing below it.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent()?.dispatch(StackActions.replace('Tab'));
   }, [navigation]);
+
+  // Without a cart just transferred there is nothing to pay and nothing to check: the
+  // platform would not know the slice's id, and that answer must not empty the cart.
+  useEffect(() => {
+    if (!transferred) closeModal();
+  }, [transferred, closeModal]);
 
   const _handleNavigation = useCallback(
     (url: string) => {
@@ -68,10 +81,14 @@ export function CheckoutScreen({ navigation }: Props) {
   // at that moment still exists; a payment hand-over has already reset it.
   useEffect(
     () => () => {
-      store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
+      if (transferred) {
+        store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
+      }
     },
-    [store],
+    [store, transferred],
   );
+
+  if (!transferred) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -9,11 +9,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { cartActions } from '@/actions/cartActions';
-import { checkoutAddress } from '@/components/cart/checkoutNavigation';
+import { checkoutAddress, hasTransferredCart } from '@/components/cart/checkoutNavigation';
 import { colors, fonts, sizes } from '@/components/theme';
 import { openInNewTab } from '@/platform/openUrl';
 import type { AppStore } from '@/root/store';
@@ -55,12 +56,21 @@ export function CheckoutScreen({ navigation }: Props) {
   );
   const [status, setStatus] = useState<Status>('opened');
 
+  const [transferred] = useState(() => hasTransferredCart(store.getState().cartReducer));
   const closed = useRef(false);
   const closeModal = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
+    // Opened from an address (a reload, a link) the modal may have nothing below it.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.getParent()?.dispatch(StackActions.replace('Tab'));
   }, [navigation]);
+
+  // Without a cart just transferred there is nothing to pay and nothing to check: the
+  // platform would not know the slice's id, and that answer must not empty the cart.
+  useEffect(() => {
+    if (!transferred) closeModal();
+  }, [transferred, closeModal]);
 
   const _openCheckout = useCallback(() => {
     setStatus(openInNewTab(address) ? 'opened' : 'blocked');
@@ -69,16 +79,21 @@ export function CheckoutScreen({ navigation }: Props) {
   // Once, when the screen is first shown; the transfer's press is still the shopper's gesture.
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
+    if (opened.current || !transferred) return;
     opened.current = true;
     _openCheckout();
-  }, [_openCheckout]);
+  }, [_openCheckout, transferred]);
 
   const checking = useRef(false);
   const lastCheck = useRef(0);
   const _checkCart = useCallback(async () => {
     // The focus and the page's visibility report one return together.
-    if (checking.current || closed.current || Date.now() - lastCheck.current < RETURN_WINDOW_MS) {
+    if (
+      !transferred ||
+      checking.current ||
+      closed.current ||
+      Date.now() - lastCheck.current < RETURN_WINDOW_MS
+    ) {
       return;
     }
     checking.current = true;
@@ -91,7 +106,7 @@ export function CheckoutScreen({ navigation }: Props) {
     if (closed.current) return;
     if (outcome === 'gone') closeModal();
     else setStatus(outcome);
-  }, [store, closeModal]);
+  }, [store, closeModal, transferred]);
 
   // Coming back to the app's tab: the window gets the focus again, or the page is shown again.
   // Opening a tab does not always blur the window first, so every return counts.
@@ -112,10 +127,14 @@ export function CheckoutScreen({ navigation }: Props) {
   // However the screen goes away, ask the platform whether the cart still exists.
   useEffect(
     () => () => {
-      store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
+      if (transferred) {
+        store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
+      }
     },
-    [store],
+    [store, transferred],
   );
+
+  if (!transferred) return <View style={styles.screen} />;
 
   return (
     <ScrollView

@@ -5,8 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth } from '@/components/layout';
 import { colors, fonts } from '@/components/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
-import { textOf } from '@/lib/readers';
-import { listOf } from '@/lib/recipeRules';
+import { textOf, textsOf } from '@/lib/readers';
 import type { Recipe } from '@/types/recipes';
 
 export interface RecipeCardProps {
@@ -26,7 +25,7 @@ export function RecipeCard({ recipe, categoryName, width }: RecipeCardProps) {
   if (!thumbnail) return null;
   const side = Math.max(0, (width ?? column / 2) - 2 * CARD_MARGIN);
   const title = textOf(recipe.title);
-  const ingredients = listOf(recipe.ingredients).slice(0, 2).map(textOf);
+  const ingredients = textsOf(recipe.ingredients).slice(0, 2);
   return (
     <Pressable
       accessibilityRole="button"

@@ -11,7 +11,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
-import { listOf, splitIngredients } from '@/lib/recipeRules';
+import { splitIngredients } from '@/lib/recipeRules';
 import type { Recipe } from '@/types/recipes';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
@@ -65,7 +65,7 @@ export function RecipeScreen({ route }: Props) {
         </View>
       ) : null}
       <NotesSection observation={textOf(recipe.observation)} />
-      <RecipeProducts ids={listOf(recipe.related_products)} />
+      <RecipeProducts ids={textsOf(recipe.related_products).filter((id) => id !== '')} />
       <NewsletterBanner />
     </ScrollView>
   );

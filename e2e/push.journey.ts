@@ -78,9 +78,9 @@ export const journeys: Journey[] = [
         ),
       );
 
-      // A recipe by id, without a category: nothing but spaces between the two ">".
+      // A recipe by id, without a category: the recipe's own category names the breadcrumb.
       await sendFromSandboxPage(sandboxPage, 'Receita', '101');
-      await page.getByText('Receitas >  > Caipirinha').waitFor();
+      await page.getByText('Receitas > Caipirinhas > Caipirinha').waitFor();
       assert.ok((await requestPaths(sandbox.origin)).includes('/zestivo/api/recipes/101'));
 
       // An id from outside never reaches another resource.

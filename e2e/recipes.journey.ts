@@ -262,4 +262,45 @@ export const journeys: Journey[] = [
       assert.deepEqual(pageErrors, []);
     },
   },
+  {
+    name: 'links: a recipe, a recipe list, a product list and a subcategory opened by id alone show their real breadcrumb and headings',
+    timeoutMs: 90_000,
+    async run({ page, pageErrors }) {
+      // A recipe by its address alone: its most specific category names the breadcrumb.
+      await page.goto('/receita/101');
+      await page.getByText('Receitas > Caipirinhas > Caipirinha').waitFor();
+      await page.getByRole('heading', { name: 'Caipirinha', exact: true }).waitFor();
+
+      // A recipe list by its category id: headed by the category's title in the recipe tree.
+      await page.goto('/receitas/lista-de-receitas/31');
+      await visible(page, '[role="heading"]')
+        .filter({ hasText: /^Caipirinhas$/ })
+        .waitFor();
+      await recipeCard(page, 'Caipirinha').first().waitFor();
+      await recipeCard(page, 'Caipirinha').first().click();
+      // Opened from that list, the list's heading is the breadcrumb's category.
+      await page.getByText('Receitas > Caipirinhas > Caipirinha').waitFor();
+
+      // A product list by its category id, as a notification opens it: the tree names it.
+      await page.goto('/categoria/15');
+      await visible(page, '[role="heading"]')
+        .filter({ hasText: /^Cachaça$/ })
+        .waitFor();
+      await visible(page, '[data-testid="product-card"]').first().waitFor();
+      await visible(page, '[role="heading"]')
+        .filter({ hasText: /^PRODUTOS$/ })
+        .waitFor();
+
+      // A subcategory list is rebuilt from its id, rows and all.
+      await page.goto('/subcategorias/10');
+      await visible(page, '[role="heading"]')
+        .filter({ hasText: /^Destilados$/ })
+        .waitFor();
+      await page.getByRole('button', { name: 'Whisky' }).and(page.locator(':visible')).click();
+      await visible(page, '[role="heading"]')
+        .filter({ hasText: /^Whisky$/ })
+        .waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
 ];

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { useAppSelector } from '@/root/store';
 import { ImagePager } from '@/components/ImagePager';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import type { BannerAction, SliderEntry } from '@/types/settings';
 
 export type BannerNavigation = Pick<StackNavigationProp<AnyTabStackParams>, 'push'>;
@@ -16,20 +16,17 @@ export function _performBannerNavigation(entry: BannerAction, navigation: Banner
   switch (entry.action) {
     case 'go_to_category':
       navigation.push('ProductList', {
-        title: ROUTE_TITLES.ProductList,
         categoryId: entry.action_link ?? '',
         categoryName: entry.action_title,
       });
       return;
     case 'go_to_product':
       navigation.push('Product', {
-        title: ROUTE_TITLES.Product,
         productId: entry.action_link ?? '',
       });
       return;
     case 'go_to_recipe':
       navigation.push('Recipe', {
-        title: ROUTE_TITLES.Recipe,
         recipeId: entry.action_link ?? '',
       });
       return;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import type { CategoryRecord } from '@/types/settings';
 import { images } from '@assets/index';
 
@@ -27,13 +27,12 @@ export function CategoryRow({ category, parentName }: CategoryRowProps) {
   const name = nameOf(category);
   const onPress = () => {
     if (Array.isArray(category.Subcategories) && category.Subcategories.length > 0) {
-      navigation.push('Subcategories', { category, title: ROUTE_TITLES.Subcategories });
+      navigation.push('Subcategories', { categoryId: category.Id });
       return;
     }
     navigation.push('ProductList', {
       categoryId: category.Id,
       categoryName: productListTitle(category, parentName),
-      title: ROUTE_TITLES.ProductList,
     });
   };
   return (

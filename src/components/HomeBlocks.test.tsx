@@ -62,16 +62,13 @@ describe('_performBannerNavigation', () => {
   it.each([
     [
       { action: 'go_to_category', action_link: '11', action_title: 'Gin' },
-      ['ProductList', { title: 'Produtos', categoryId: '11', categoryName: 'Gin' }],
+      ['ProductList', { categoryId: '11', categoryName: 'Gin' }],
     ],
     [
       { action: 'go_to_product', action_link: '1050', action_title: 'x' },
-      ['Product', { title: 'Produto', productId: '1050' }],
+      ['Product', { productId: '1050' }],
     ],
-    [
-      { action: 'go_to_recipe', action_link: '101' },
-      ['Recipe', { title: 'Receita', recipeId: '101' }],
-    ],
+    [{ action: 'go_to_recipe', action_link: '101' }, ['Recipe', { recipeId: '101' }]],
   ])('%o pushes %o', (entry, expected) => {
     const navigation = { push: jest.fn() };
     _performBannerNavigation(entry, navigation as unknown as BannerNavigation);

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
-import { ROUTE_TITLES, type RecipesStackParams } from '@/navigation/routes';
+import type { RecipesStackParams } from '@/navigation/routes';
 import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
@@ -32,7 +32,7 @@ export function NewsletterBanner() {
       onPress={() => {
         // Only the recipes tab's stack has the newsletter; elsewhere the banner leads nowhere.
         if (!navigation.getState()?.routeNames?.includes('Newsletter')) return;
-        navigation.push('Newsletter', { title: ROUTE_TITLES.Newsletter });
+        navigation.push('Newsletter');
       }}
     >
       <Image source={{ uri: picture.url }} style={{ width, height }} resizeMode="cover" />

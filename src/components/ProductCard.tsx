@@ -7,7 +7,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
 import { useProductView } from '@/hooks/useProductView';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import type { TrayProduct } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
 
@@ -41,7 +41,6 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
       onPress={() =>
         navigation.push('Product', {
           productId: view.id as string,
-          title: ROUTE_TITLES.Product,
         })
       }
       style={[styles.card, { width: cardWidth }]}

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
 import { colors, fonts } from '@/components/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
 import { productStock } from '@/lib/productCartItem';
@@ -85,7 +85,7 @@ export function QuickBuy({ product, rawStock }: QuickBuyProps) {
         { text: 'Continuar comprando' },
         {
           text: 'Ir para o carrinho',
-          onPress: () => navigation.navigate('Cart', { title: ROUTE_TITLES.Cart }),
+          onPress: () => navigation.navigate('Cart'),
         },
       ],
       { cancelable: false },

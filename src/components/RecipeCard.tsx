@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '@/components/layout';
 import { colors, fonts } from '@/components/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { handOff, recipeKey } from '@/hooks/handOff';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { textOf, textsOf } from '@/lib/readers';
 import type { Recipe } from '@/types/recipes';
 
@@ -30,15 +31,11 @@ export function RecipeCard({ recipe, categoryName, width }: RecipeCardProps) {
     <Pressable
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, { width: side }, pressed && styles.pressed]}
-      onPress={() =>
-        navigation.push('Recipe', {
-          title: ROUTE_TITLES.Recipe,
-          recipe,
-          categoryName,
-          // The id gives the screen its web address, so a reload loads the same recipe.
-          ...(recipe.id !== undefined ? { recipeId: recipe.id } : {}),
-        })
-      }
+      onPress={() => {
+        // The screen shows the record at once; its address holds only the id.
+        handOff(recipeKey(recipe.id), recipe);
+        navigation.push('Recipe', { recipeId: recipe.id ?? '', categoryName });
+      }}
     >
       <Image
         source={{ uri: textOf(thumbnail.url) }}

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuickBuy } from '@/components/QuickBuy';
 import { colors, fonts } from '@/components/theme';
 import { useProductView } from '@/hooks/useProductView';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import type { TrayProduct } from '@/types/settings';
 
 export interface RecipeProductCardProps {
@@ -17,8 +17,7 @@ export function RecipeProductCard({ product }: RecipeProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const view = useProductView(product);
   const picture = view.images?.[0]?.ImageUrl;
-  const open = () =>
-    navigation.push('Product', { title: ROUTE_TITLES.Product, productId: String(view.id ?? '') });
+  const open = () => navigation.push('Product', { productId: String(view.id ?? '') });
   return (
     <View style={styles.card} testID="recipe-product-card">
       <Pressable style={styles.left} onPress={open} accessible={false} focusable={false}>

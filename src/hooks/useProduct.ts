@@ -1,3 +1,4 @@
+import { handedOff, productKey } from '@/hooks/handOff';
 import { useRemote, type Remote } from '@/hooks/useRemote';
 import { productsTrayService } from '@/services/productsTrayService';
 import type { VariantGroups } from '@/types/product';
@@ -5,13 +6,16 @@ import type { TrayProduct } from '@/types/settings';
 
 const MISSING = 'Não foi possível carregar o produto.';
 
-/** One product record by id; a failed load writes a line to the console. */
+/**
+ * One product record by id, or the one the opening screen handed off; a failed load writes a
+ * line to the console.
+ */
 export function useProduct(productId: string | undefined): Remote<TrayProduct> {
-  return useRemote(
-    productId === undefined ? undefined : `product:${productId}`,
-    () => productsTrayService.getProductById(productId),
-    { onFailure: (error) => console.warn(MISSING, error) },
-  );
+  const key = productId === undefined ? undefined : productKey(productId);
+  return useRemote(key, () => productsTrayService.getProductById(productId), {
+    initial: handedOff<TrayProduct>(key),
+    onFailure: (error) => console.warn(MISSING, error),
+  });
 }
 
 /** The product's variations grouped by type; empty groups read as "empty". */

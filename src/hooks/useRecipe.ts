@@ -1,18 +1,27 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { handedOff, recipeKey } from '@/hooks/handOff';
 import { useRemote, type Remote, type RemoteStatus } from '@/hooks/useRemote';
 import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';
 import type { Recipe } from '@/types/recipes';
 import type { TrayProduct } from '@/types/settings';
 
-/** One recipe by id; an answer that is not a record counts as a failure. */
+/**
+ * One recipe by id, or the one the list it was opened from handed off; an answer that is not a
+ * record counts as a failure.
+ */
 export function useRecipe(recipeId: string | number | undefined): Remote<Recipe> {
-  return useRemote(recipeId === undefined ? undefined : `recipe:${String(recipeId)}`, async () => {
-    const recipe = await recipesService.getRecipe(recipeId as string | number);
-    if (!recipe || typeof recipe !== 'object') throw new Error('Receita sem resposta');
-    return recipe;
-  });
+  const key = recipeId === undefined ? undefined : recipeKey(recipeId);
+  return useRemote(
+    key,
+    async () => {
+      const recipe = await recipesService.getRecipe(recipeId as string | number);
+      if (!recipe || typeof recipe !== 'object') throw new Error('Receita sem resposta');
+      return recipe;
+    },
+    { initial: handedOff<Recipe>(key) },
+  );
 }
 
 export interface RecipeProducts {

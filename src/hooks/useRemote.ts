@@ -20,6 +20,8 @@ export interface RemoteOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** Runs once per failed read, while the screen is still shown. */
   onFailure?: (error: unknown) => void;
+  /** An answer already at hand: shown at once, and the first read for its key is not sent. */
+  initial?: T;
 }
 
 interface State<T> {
@@ -40,12 +42,12 @@ export function useRemote<T>(
   load: () => Promise<T>,
   options: RemoteOptions<T> = {},
 ): Remote<T> {
-  const [state, setState] = useState<State<T>>({
-    key,
-    data: undefined,
-    status: 'loading',
-    error: undefined,
-  });
+  const [state, setState] = useState<State<T>>(() =>
+    options.initial === undefined
+      ? { key, data: undefined, status: 'loading', error: undefined }
+      : { key, data: options.initial, status: 'loaded', error: undefined },
+  );
+  const seeded = useRef(options.initial === undefined ? undefined : key);
   const [attempt, setAttempt] = useState(0);
   // The latest inputs, read when a request starts or settles.
   const inputs = useRef({ load, options });
@@ -54,7 +56,7 @@ export function useRemote<T>(
   });
 
   useEffect(() => {
-    if (key === undefined) return;
+    if (key === undefined || (seeded.current === key && attempt === 0)) return;
     let current = true;
     inputs.current.load().then(
       (data) => {

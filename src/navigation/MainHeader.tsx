@@ -3,7 +3,6 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useAppSelector } from '@/root/store';
 import { colors, fonts, sizes } from '@/components/theme';
-import { ROUTE_TITLES } from '@/navigation/routes';
 import { images } from '@assets/index';
 
 /** iOS draws a back control on every screen but a stack's first; the web draws as iOS. */
@@ -88,7 +87,7 @@ export function MainHeader({ navigation, route }: StackHeaderProps) {
         <CartButton
           onPress={() =>
             // The cart screen of this stack, reused when it is already open here.
-            navigation.navigate('Cart', { title: ROUTE_TITLES.Cart }, { pop: true })
+            navigation.navigate('Cart', undefined, { pop: true })
           }
         />
       </View>

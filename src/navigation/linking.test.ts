@@ -39,18 +39,30 @@ describe('web addresses and deep links', () => {
     });
   });
 
-  it('falls back to the screen below when a route needs a record, and never restores a modal', () => {
-    expect(opened('/subcategorias').routes).toEqual([['Loja', { title: 'Loja' }]]);
-    expect(opened('/receitas/subcategorias').routes).toEqual([['Receitas', { title: 'Receitas' }]]);
-    expect(opened('/imagens').routes).toEqual([['Loja', { title: 'Loja' }]]);
+  it.each([
+    ['/subcategorias/10', ['Subcategories', { categoryId: '10', title: 'Produtos' }]],
+    ['/imagens/1050', ['ImageCarousel', { productId: '1050', title: 'Produto' }]],
+  ])('%s rebuilds the screen from its id, above the store home', (path, route) => {
+    expect(opened(path).routes).toEqual([['Loja', { title: 'Loja' }], route]);
+  });
+
+  it('rebuilds a recipe category by its id, and never restores a modal', () => {
+    expect(opened('/receitas/subcategorias/0').routes).toEqual([
+      ['Receitas', { title: 'Receitas' }],
+      ['RecipesSubcategories', { categoryId: '0', title: 'Receitas' }],
+    ]);
+    expect(opened('/busca/produtos').routes?.[1]).toEqual([
+      'ProductSearchResults',
+      { title: 'Resultados', searchQuery: '' },
+    ]);
     expect(fromPath('/finalizar-compra')).toBeUndefined();
   });
 
-  it('keeps only texts and numbers in an address; a recipe from a list reopens by its id', () => {
+  it('keeps only texts and numbers in an address, without the title', () => {
     const path = toPath(
       tabState('RecipesStack', [
         { name: 'Receitas', params: { title: 'Receitas' } },
-        { name: 'Recipe', params: { title: 'Receita', recipe: { id: 102 }, categoryName: 'Gin' } },
+        { name: 'Recipe', params: { title: 'Receita', recipeId: 102, categoryName: 'Gin' } },
       ]),
     );
     expect(path).toBe('/receitas/receita/102?categoryName=Gin');
@@ -95,10 +107,7 @@ describe('web addresses and deep links', () => {
         seen.add(path);
         const back = opened(path);
         expect(back.tab).toBe(tab);
-        // Routes that need a record come back as the screen below them (tested above).
-        if (!['Subcategories', 'RecipesSubcategories', 'ImageCarousel'].includes(name)) {
-          expect(back.routes?.at(-1)?.[0]).toBe(name);
-        }
+        expect(back.routes?.at(-1)?.[0]).toBe(name);
       }
     }
   });

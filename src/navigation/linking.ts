@@ -10,7 +10,7 @@ import * as Linking from 'expo-linking';
 
 import { focusedTabStackNavigation } from '@/navigation/navigationRef';
 import { ROUTE_TITLES, type RootStackParams } from '@/navigation/routes';
-import { STACK_ROUTES, type StackKind } from '@/navigation/stacks';
+import { routeParams, type StackKind } from '@/navigation/stacks';
 
 /**
  * Web addresses and deep links. Every screen has its own address, so reload and the browser's
@@ -23,7 +23,7 @@ import { STACK_ROUTES, type StackKind } from '@/navigation/stacks';
  */
 
 const SHARED_PATHS = {
-  ImageCarousel: 'imagens',
+  ImageCarousel: 'imagens/:productId',
   ProductList: 'categoria/:categoryId',
   Product: 'produto/:productId',
   Recipe: 'receita/:recipeId',
@@ -49,11 +49,16 @@ const LOGIN_PATHS = {
 };
 
 const STACK_PATHS: Record<StackKind, Record<string, string>> = {
-  store: { Loja: '', Categories: 'categorias', Subcategories: 'subcategorias', ...SHARED_PATHS },
+  store: {
+    Loja: '',
+    Categories: 'categorias',
+    Subcategories: 'subcategorias/:categoryId',
+    ...SHARED_PATHS,
+  },
   recipes: {
     Receitas: '',
     RecipesCategories: 'categorias',
-    RecipesSubcategories: 'subcategorias',
+    RecipesSubcategories: 'subcategorias/:categoryId',
     Newsletter: 'newsletter',
     ...SHARED_PATHS,
   },
@@ -120,116 +125,45 @@ export const linkingScreens: PathConfigMap<RootStackParams> = {
 } as PathConfigMap<RootStackParams>;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-type AnyRoute = AnyState['routes'][number];
-
-const titlesOf = (kind: StackKind): Record<string, string> =>
-  Object.fromEntries(STACK_ROUTES[kind].map(([name, , title]) => [name, title]));
-
-const SHARED_TITLES: Record<string, string> = {
-  ImageCarousel: 'Produto',
-  ProductList: 'Produtos',
-  Product: 'Produto',
-  Recipe: 'Receita',
-  RecipeList: 'Receitas',
-  Cart: 'Carrinho',
-};
-
-/** Whether a route restored from an address has what its screen needs to open. */
-function restorable(route: AnyRoute): boolean {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const has = (key: string) => params[key] !== undefined && params[key] !== '';
-  switch (route.name) {
-    // Records cannot live in an address: these fall back to the screen below them.
-    case 'Subcategories':
-    case 'RecipesSubcategories':
-      return typeof params.category === 'object' && params.category !== null;
-    case 'ImageCarousel':
-      return Array.isArray(params.images);
-    case 'Product':
-      return has('productId');
-    case 'ProductList':
-    case 'RecipeList':
-      return has('categoryId');
-    case 'Recipe':
-      return has('recipeId') || typeof params.recipe === 'object';
-    case 'OrderDetails':
-    case 'Tracking':
-      return has('orderId');
-    default:
-      return true;
-  }
-}
-
-function withTitles(state: AnyState, kind: StackKind): AnyState {
-  const titles = { ...SHARED_TITLES, ...titlesOf(kind) };
-  const routes = state.routes.filter(restorable).map((route) => {
-    const params = { ...((route.params ?? {}) as Record<string, unknown>) };
-    if (typeof params.title !== 'string' && titles[route.name]) params.title = titles[route.name];
-    if (
-      (route.name === 'ProductSearchResults' || route.name === 'RecipeSearchResults') &&
-      typeof params.searchQuery !== 'string'
-    ) {
-      params.searchQuery = '';
-    }
-    return { ...route, params };
-  });
-  if (routes.length === 0) return { ...state, routes: [], index: undefined } as AnyState;
-  return { ...state, routes, index: routes.length - 1 } as AnyState;
-}
 
 /**
- * Screens restored from an address get their titles; those that need a record, and the modals
- * (a checkout needs the cart that opened it), fall back to the screen below them.
+ * A screen rebuilt from an address gets the parameters its stack gives every route it opens
+ * (its title first); a modal is never rebuilt (a checkout needs the cart that opened it).
  */
-export function sanitizeRestoredState(state: AnyState | undefined): AnyState | undefined {
-  if (!state) return undefined;
-  const rootRoutes = state.routes
-    .filter((route) => route.name === 'Tab')
-    .map((tabRoute) => {
-      const tabs = tabRoute.state as AnyState | undefined;
-      if (!tabs) return tabRoute;
-      const tabRoutes = tabs.routes.map((route) => {
-        const kind = TAB_KINDS[route.name];
-        const stack = route.state as AnyState | undefined;
-        if (!kind || !stack) return route;
-        const cleaned = withTitles(stack, kind);
-        return cleaned.routes.length > 0
-          ? { ...route, state: cleaned }
-          : { ...route, state: undefined };
-      });
-      return { ...tabRoute, state: { ...tabs, routes: tabRoutes } as AnyState };
-    });
-  if (rootRoutes.length === 0) return undefined;
-  return { ...state, routes: rootRoutes, index: 0 } as AnyState;
+export function restoredState(state: AnyState | undefined): AnyState | undefined {
+  const tabRoute = state?.routes.find((route) => route.name === 'Tab');
+  if (!state || !tabRoute) return undefined;
+  const tabs = tabRoute.state as AnyState | undefined;
+  const withParams = tabs && {
+    ...tabs,
+    routes: tabs.routes.map((route) => {
+      const kind = TAB_KINDS[route.name];
+      const stack = route.state as AnyState | undefined;
+      if (!kind || !stack) return route;
+      const routes = stack.routes.map((r) => ({
+        ...r,
+        params: routeParams(kind, r.name, r.params),
+      }));
+      return { ...route, state: { ...stack, routes } };
+    }),
+  };
+  return { ...state, routes: [{ ...tabRoute, state: withParams }], index: 0 } as AnyState;
 }
 
 /** Only texts and numbers go into an address; titles come back from the route tables. */
-function addressParams(name: string, params: object | undefined): object | undefined {
-  if (!params) return undefined;
-  const source = params as Record<string, unknown>;
-  const out: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(source)) {
-    if (key === 'title') continue;
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      out[key] = value;
-    }
-  }
-  // A recipe opened from a list is reopened by its id.
-  if (name === 'Recipe' && out.recipeId === undefined) {
-    const recipe = source.recipe as { id?: unknown } | undefined;
-    if (recipe && (typeof recipe.id === 'string' || typeof recipe.id === 'number')) {
-      out.recipeId = recipe.id;
-    }
-  }
-  return out;
-}
-
 function forAddress(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: addressParams(route.name, route.params as object | undefined),
+      params: route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(
+              ([key, value]) =>
+                key !== 'title' && ['string', 'number', 'boolean'].includes(typeof value),
+            ),
+          )
+        : undefined,
       state: route.state ? forAddress(route.state as AnyState) : undefined,
     })),
   } as AnyState;
@@ -290,7 +224,7 @@ export const linking: LinkingOptions<RootStackParams> = {
   },
   config: { screens: linkingScreens },
   getStateFromPath(path, options) {
-    return sanitizeRestoredState(defaultGetStateFromPath(path, options) as AnyState | undefined) as
+    return restoredState(defaultGetStateFromPath(path, options) as AnyState | undefined) as
       ReturnType<typeof defaultGetStateFromPath> | undefined;
   },
   getPathFromState(state, options) {

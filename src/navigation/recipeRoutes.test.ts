@@ -9,35 +9,23 @@ const cachaca: RecipeCategory = {
 };
 const gin: RecipeCategory = { id: 1, title: 'Gin' };
 const seeAllTop: RecipeCategory = { id: 0, title: 'Ver todas', highlighted: true };
-const tree = [gin, cachaca, seeAllTop];
 
 const list = (categoryId: unknown, categoryName: string) => ({
   name: 'RecipeList',
-  params: { title: 'Receitas', categoryId, categoryName },
+  params: { categoryId, categoryName },
 });
-const subcategories = (category: unknown) => ({
+// The screen finds the category by id in the store's tree; 0 is the "Todas" list.
+const subcategories = (categoryId: number) => ({
   name: 'RecipesSubcategories',
-  params: { title: 'Receitas', category },
+  params: { categoryId },
 });
 
 describe('home rule', () => {
   it.each<[string, RecipeCategory, unknown]>([
-    ['children first', cachaca, subcategories(cachaca)],
-    [
-      'the added "Ver todas" opens "Todas" with the whole list',
-      seeAllTop,
-      subcategories({ title: 'Todas', child_categories: tree }),
-    ],
-    [
-      '"VER TODAS" in capitals too',
-      { id: 9, title: 'VER TODAS' },
-      subcategories({ title: 'Todas', child_categories: tree }),
-    ],
-    [
-      'children win over the title',
-      { ...cachaca, title: 'Ver todas' },
-      subcategories({ ...cachaca, title: 'Ver todas' }),
-    ],
+    ['children first', cachaca, subcategories(3)],
+    ['the added "Ver todas" opens "Todas" with the whole list', seeAllTop, subcategories(0)],
+    ['"VER TODAS" in capitals too', { id: 9, title: 'VER TODAS' }, subcategories(0)],
+    ['children win over the title', { ...cachaca, title: 'Ver todas' }, subcategories(3)],
     ['a plain category lists its recipes', gin, list(1, 'Gin')],
     [
       'an empty child list is no list',
@@ -50,13 +38,13 @@ describe('home rule', () => {
       list(7, 'Receitas'),
     ],
   ])('%s', (_name, category, expected) => {
-    expect(homeTileRoute(category, tree)).toEqual(expected);
+    expect(homeTileRoute(category)).toEqual(expected);
   });
 });
 
 describe('row rule', () => {
   it.each<[string, RecipeCategory, string | undefined, unknown]>([
-    ['children first', cachaca, 'Todas', subcategories(cachaca)],
+    ['children first', cachaca, 'Todas', subcategories(3)],
     [
       'a subcategory lists its recipes under its title',
       caipirinhas,

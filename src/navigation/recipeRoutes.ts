@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { ROUTE_TITLES, type AnyTabStackParams, type RecipesStackParams } from '@/navigation/routes';
+import { ALL_RECIPES_ID } from '@/lib/categoryTree';
+import type { AnyTabStackParams, RecipesStackParams } from '@/navigation/routes';
 import type { RecipeCategory } from '@/types/recipes';
 
 /** Pushes a recipe route onto the stack that shows the tile or row. */
@@ -22,35 +23,26 @@ const hasChildren = (category: RecipeCategory) =>
 
 const lower = (title: unknown) => String(title ?? '').toLowerCase();
 
-function subcategories(category: RecipeCategory): RecipeRoute {
-  return {
-    name: 'RecipesSubcategories',
-    params: { title: ROUTE_TITLES.RecipesSubcategories, category },
-  };
+/** The screen finds the category by its id in the store's tree. */
+function subcategories(categoryId: string | number): RecipeRoute {
+  return { name: 'RecipesSubcategories', params: { categoryId } };
 }
 
 function recipeList(category: RecipeCategory, categoryName: string): RecipeRoute {
-  return {
-    name: 'RecipeList',
-    params: { title: ROUTE_TITLES.RecipeList, categoryId: category.id, categoryName },
-  };
+  return { name: 'RecipeList', params: { categoryId: category.id, categoryName } };
 }
 
 /** A tile of the recipes home: subcategories, the "Todas" list, or the category's recipes. */
-export function homeTileRoute(
-  category: RecipeCategory,
-  allCategories: RecipeCategory[],
-): RecipeRoute {
-  if (hasChildren(category)) return subcategories(category);
-  if (lower(category.title) === 'ver todas') {
-    return subcategories({ title: 'Todas', child_categories: allCategories } as RecipeCategory);
-  }
+export function homeTileRoute(category: RecipeCategory): RecipeRoute {
+  if (hasChildren(category)) return subcategories(category.id);
+  // "Todas": every top-level category of the store's list.
+  if (lower(category.title) === 'ver todas') return subcategories(ALL_RECIPES_ID);
   return recipeList(category, lower(category.title) === 'ver todos' ? 'Receitas' : category.title);
 }
 
 /** A row of a category list; "Ver todas" shows its recipes under the parent's name. */
 export function categoryRowRoute(category: RecipeCategory, parentName?: string): RecipeRoute {
-  if (hasChildren(category)) return subcategories(category);
+  if (hasChildren(category)) return subcategories(category.id);
   if (lower(category.title) === 'ver todas') {
     return recipeList(category, parentName ? parentName : 'Receitas');
   }

@@ -1,40 +1,48 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CategoryRecord } from '@/types/settings';
-import type { Recipe, RecipeCategory } from '@/types/recipes';
-
-/** Every route of a tab stack or of the checkout stack carries the title its header shows. */
-type Titled<P extends object = object> = { title: string } & P;
+/**
+ * Route parameters are ids and plain values, never records or operations, so a web address or a
+ * deep link rebuilds the same screen. Every route of a tab stack or of the checkout stack also
+ * carries the title its header shows; the stack fills it in from its route table (`routeParams`
+ * in `stacks.tsx`), so a screen opening a route never passes it.
+ */
+type Titled<P extends object = object> = { title?: string } & P;
+/** A route opened without parameters. */
+type Plain = { title?: string } | undefined;
 
 /** Routes every tab stack holds after its own. */
 export type SharedRoutes = {
-  ImageCarousel: Titled<{ images: string[] }>;
+  /** The product's pictures, full screen. */
+  ImageCarousel: Titled<{ productId: string }>;
+  /** Without `categoryName` (a notification, a link) the screen finds it in the category tree. */
   ProductList: Titled<{ categoryId: string | number; categoryName?: string }>;
   Product: Titled<{ productId: string }>;
-  Recipe: Titled<{ recipeId: string | number } | { recipe: Recipe; categoryName?: string }>;
-  RecipeList: Titled<{ categoryId: string | number; categoryName: string }>;
-  Cart: Titled;
+  /** Without `categoryName` the breadcrumb names the recipe's own category. */
+  Recipe: Titled<{ recipeId: string | number; categoryName?: string }>;
+  RecipeList: Titled<{ categoryId: string | number; categoryName?: string }>;
+  Cart: Plain;
 };
 
 export type StoreStackParams = {
-  Loja: Titled;
-  Categories: Titled;
-  Subcategories: Titled<{ category: CategoryRecord }>;
+  Loja: Plain;
+  Categories: Plain;
+  Subcategories: Titled<{ categoryId: string | number }>;
 } & SharedRoutes;
 
 export type RecipesStackParams = {
-  Receitas: Titled;
-  RecipesCategories: Titled;
-  RecipesSubcategories: Titled<{ category: RecipeCategory }>;
-  Newsletter: Titled;
+  Receitas: Plain;
+  RecipesCategories: Plain;
+  /** Category 0 stands for the list of every top-level category, titled "Todas". */
+  RecipesSubcategories: Titled<{ categoryId: string | number }>;
+  Newsletter: Plain;
 } & SharedRoutes;
 
 type AccountRoutes = {
-  Profile: Titled;
-  UserData: Titled;
-  UserAddresses: Titled;
-  UserAddressForm: Titled<{ onNavigateBack?: () => void }>;
-  Orders: Titled;
+  Profile: Plain;
+  UserData: Plain;
+  UserAddresses: Plain;
+  UserAddressForm: Plain;
+  Orders: Plain;
   OrderDetails: Titled<{ orderId: string | number }>;
   Tracking: Titled<{ orderId: string | number }>;
 };
@@ -42,21 +50,21 @@ type AccountRoutes = {
 export type AccountStackParams = AccountRoutes & SharedRoutes;
 
 export type LoginStackParams = {
-  Login: Titled;
-  SignUp: Titled;
-  ForgotPassword: Titled;
+  Login: Plain;
+  SignUp: Plain;
+  ForgotPassword: Plain;
 } & AccountRoutes &
   SharedRoutes;
 
 export type SearchStackParams = {
-  Busca: Titled;
+  Busca: Plain;
   ProductSearchResults: Titled<{ searchQuery: string }>;
   RecipeSearchResults: Titled<{ searchQuery: string }>;
 } & SharedRoutes;
 
 export type MoreStackParams = {
-  Mais: Titled;
-  Terms: Titled;
+  Mais: Plain;
+  Terms: Plain;
 } & SharedRoutes;
 
 export type TabParams = {
@@ -68,7 +76,7 @@ export type TabParams = {
 };
 
 export type CheckoutStackParams = {
-  Cart: Titled;
+  Cart: Plain;
 };
 
 export type RootStackParams = {

@@ -156,6 +156,31 @@ export const STACK_ROUTES = {
 
 export type StackKind = keyof typeof STACK_ROUTES;
 
+/** Plain values a route starts with besides its title, for routes opened without them. */
+const DEFAULT_PARAMS: Record<string, object> = {
+  ProductSearchResults: { searchQuery: '' },
+  RecipeSearchResults: { searchQuery: '' },
+};
+
+const TITLES = Object.fromEntries(
+  Object.entries(STACK_ROUTES).map(([kind, routes]) => [
+    kind,
+    Object.fromEntries([...routes, ...SHARED_ROUTES].map(([name, , title]) => [name, title])),
+  ]),
+) as Record<StackKind, Record<string, string>>;
+
+/**
+ * The one place a route's title comes from: the route table of its stack, together with the
+ * defaults above and the parameters it was opened with. The stacks give it to every route they
+ * open (pushed, navigated to, or rebuilt from a web address or a deep link), so screens never
+ * pass a title, and a reload shows the same header as the push did.
+ */
+export function routeParams(kind: StackKind, name: string, params?: object): object | undefined {
+  const title = TITLES[kind][name];
+  if (title === undefined) return params;
+  return { title, ...DEFAULT_PARAMS[name], ...params };
+}
+
 const screenOptions: StackNavigationOptions = {
   header: (props) => <MainHeader {...props} />,
 };
@@ -208,8 +233,13 @@ export function createTabStack(kind: StackKind) {
         screenLayout={screenLayout}
         UNSTABLE_router={goBackToOpenRoute}
       >
-        {routes.map(([name, component, title]) => (
-          <Stack.Screen key={name} name={name} component={component} initialParams={{ title }} />
+        {routes.map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={routeParams(kind, name)}
+          />
         ))}
       </Stack.Navigator>
     );

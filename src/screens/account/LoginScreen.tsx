@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/root/store';
 import { BusyButton } from '@/components/account/BusyButton';
 import { colors } from '@/components/theme';
 import { FloatingLabelInput } from '@/forms';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 
@@ -40,10 +40,7 @@ export function LoginScreen({ navigation }: Props) {
   }, [failed, dispatch]);
 
   // The first screen of the account tab has nothing to go back to: closing returns to the store.
-  const close = () =>
-    navigation.canGoBack()
-      ? navigation.goBack()
-      : navigation.navigate('Loja', { title: ROUTE_TITLES.Loja });
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Loja'));
 
   return (
     <KeyboardAvoidingView
@@ -83,7 +80,7 @@ export function LoginScreen({ navigation }: Props) {
         />
         <Pressable
           accessibilityRole="link"
-          onPress={() => navigation.push('ForgotPassword', { title: ROUTE_TITLES.ForgotPassword })}
+          onPress={() => navigation.push('ForgotPassword')}
           style={styles.forgot}
           hitSlop={8}
         >
@@ -98,7 +95,7 @@ export function LoginScreen({ navigation }: Props) {
         />
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.push('SignUp', { title: ROUTE_TITLES.SignUp })}
+          onPress={() => navigation.push('SignUp')}
           style={styles.signUp}
         >
           <Text style={styles.signUpText}>Não possui conta? Cadastre-se aqui</Text>

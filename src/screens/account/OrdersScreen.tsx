@@ -5,7 +5,7 @@ import { OrderCard } from '@/components/account/OrderCards';
 import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/components/theme';
 import { useOrders } from '@/hooks/useOrders';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 
@@ -39,10 +39,8 @@ export function OrdersScreen({ navigation }: Props) {
         return (
           <OrderCard
             order={order}
-            onOpen={() =>
-              navigation.push('OrderDetails', { title: ROUTE_TITLES.OrderDetails, orderId })
-            }
-            onTrack={() => navigation.push('Tracking', { title: ROUTE_TITLES.Tracking, orderId })}
+            onOpen={() => navigation.push('OrderDetails', { orderId })}
+            onTrack={() => navigation.push('Tracking', { orderId })}
           />
         );
       }}

@@ -5,7 +5,7 @@ import { customersTrayActions } from '@/actions/customersTrayActions';
 import { useAppDispatch } from '@/root/store';
 import { ProfileCard } from '@/components/account/ProfileCard';
 import { colors } from '@/components/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 
@@ -25,7 +25,7 @@ export function ProfileScreen({ navigation }: Props) {
           text: 'Confirmar',
           // Leave the account tab first; the tab then shows the login the next time.
           onPress: () => {
-            navigation.navigate('Loja', { title: ROUTE_TITLES.Loja });
+            navigation.navigate('Loja');
             dispatch(customersTrayActions.logUserOut());
           },
         },
@@ -39,19 +39,19 @@ export function ProfileScreen({ navigation }: Props) {
         picture={images.account_data}
         name="Alterar Dados"
         description="Nome, email, senha e outros detalhes"
-        onPress={() => navigation.push('UserData', { title: ROUTE_TITLES.UserData })}
+        onPress={() => navigation.push('UserData')}
       />
       <ProfileCard
         picture={images.account_address}
         name="Meus endereços"
         description="Onde vamos entregar os seus pedidos"
-        onPress={() => navigation.push('UserAddresses', { title: ROUTE_TITLES.UserAddresses })}
+        onPress={() => navigation.push('UserAddresses')}
       />
       <ProfileCard
         picture={images.icon_truck}
         name="Meus pedidos"
         description="Acompanhe seus pedidos"
-        onPress={() => navigation.push('Orders', { title: ROUTE_TITLES.Orders })}
+        onPress={() => navigation.push('Orders')}
       />
       <Pressable
         accessibilityRole="button"

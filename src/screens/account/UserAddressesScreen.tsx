@@ -6,7 +6,7 @@ import { BusyButton } from '@/components/account/BusyButton';
 import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/components/theme';
 import { useAddresses } from '@/hooks/useAddresses';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
@@ -74,14 +74,8 @@ export function UserAddressesScreen({ navigation }: Props) {
           <BusyButton
             title="Adicionar Endereço"
             style={styles.footer}
-            onPress={() =>
-              navigation.push('UserAddressForm', {
-                // The login stack titles the form "Endereços", the account stack "Endereço".
-                title: navigation.getState().routeNames.includes('Login')
-                  ? 'Endereços'
-                  : ROUTE_TITLES.UserAddressForm,
-              })
-            }
+            // Each stack titles the form from its own table ("Endereços" in the login stack).
+            onPress={() => navigation.push('UserAddressForm')}
           />
         )
       }

@@ -10,7 +10,7 @@ import { CartRow } from '@/components/cart/CartRow';
 import { CartTotals } from '@/components/cart/CartTotals';
 import { ShippingBlock } from '@/components/cart/ShippingBlock';
 import { colors, fonts, sizes } from '@/components/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
@@ -87,9 +87,7 @@ export function CartScreen({ navigation }: Props) {
           item={item}
           onRemove={_confirmRemoval}
           onUpdate={(updated) => dispatch(cartActions.updateProductInCart(updated))}
-          onOpenProduct={(productId) =>
-            navigation.push('Product', { title: ROUTE_TITLES.Product, productId })
-          }
+          onOpenProduct={(productId) => navigation.push('Product', { productId })}
         />
       ))}
       <Text style={styles.subtotal} testID="cart-subtotal">

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
 import { colors, fonts } from '@/components/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
 import { SectionHeading } from '@/screens/more/SectionHeading';
 import { config } from '@/services/config';
@@ -34,7 +34,7 @@ export function MoreScreen({ navigation }: Props) {
         <Text
           accessibilityRole="link"
           accessibilityLabel="Leia os Termos e Políticas Zestivo Store."
-          onPress={() => navigation.navigate('Terms', { title: ROUTE_TITLES.Terms }, { pop: true })}
+          onPress={() => navigation.navigate('Terms', undefined, { pop: true })}
           style={styles.body}
           testID="more-terms"
         >

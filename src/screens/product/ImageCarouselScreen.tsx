@@ -1,6 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useProduct } from '@/hooks/useProduct';
+import { useOptionalProductView } from '@/hooks/useProductView';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { imageHeight } from '@/screens/product/ProductImageCarousel';
 import type { ProductImageView } from '@/types/product';
@@ -8,20 +11,20 @@ import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'ImageCarousel'>;
 
-/** The page's picture records; a bare address is taken as a square picture. */
-function pictures(list: unknown, width: number): ProductImageView[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((item) =>
-    typeof item === 'string'
-      ? { ImageUrl: item, Width: width, Height: width }
-      : (item as ProductImageView),
-  );
-}
-
 /** The product's pictures full screen, paged and zoomable from 1 to 5 times. */
 export function ImageCarouselScreen({ route }: Props) {
   const width = useContentWidth();
-  const images = pictures(route.params.images, width);
+  // The product page hands over its record; an address or a link loads it by id.
+  const [productId] = useState(route.params?.productId);
+  const { data: record } = useProduct(productId);
+  const images: ProductImageView[] = useOptionalProductView(record)?.images ?? [];
+  if (!record) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator size="large" accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <ScrollView

@@ -16,9 +16,10 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { colors } from '@/components/theme';
+import { handOff, productKey } from '@/hooks/handOff';
 import { useProduct, useProductVariants } from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { AppWebView } from '@/platform/AppWebView';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
@@ -173,7 +174,7 @@ export function ProductScreen({ route, navigation }: Props) {
         { text: 'Continuar comprando', style: 'cancel' },
         {
           text: 'Ir para o carrinho',
-          onPress: () => navigation.navigate('Cart', { title: ROUTE_TITLES.Cart }),
+          onPress: () => navigation.navigate('Cart'),
         },
       ],
       { cancelable: false },
@@ -199,13 +200,11 @@ export function ProductScreen({ route, navigation }: Props) {
         </View>
         <ProductImageCarousel
           images={product.images}
-          onImagePress={() =>
-            navigation.push('ImageCarousel', {
-              // The full-screen screen takes the page's picture records.
-              images: product.images as unknown as string[],
-              title: ROUTE_TITLES.ImageCarousel,
-            })
-          }
+          onImagePress={() => {
+            // The full-screen pictures show this record at once; their address holds the id.
+            handOff(productKey(productId), record);
+            navigation.push('ImageCarousel', { productId });
+          }}
         />
         {product.mainCategory.name !== undefined ? (
           <Text style={styles.category}>{`em: ${product.mainCategory.name}`}</Text>

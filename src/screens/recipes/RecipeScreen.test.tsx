@@ -6,6 +6,7 @@ import { ActionSheetIOS, Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../../sandbox/server';
+import { handOff, recipeKey } from '@/hooks/handOff';
 import { store } from '@/root/store';
 import { RecipeScreen } from '@/screens/recipes/RecipeScreen';
 import { useSandbox } from '@/testing/sandbox';
@@ -16,7 +17,13 @@ const StandIn = ({ route }: { route: { name: string; params?: Record<string, unk
   <Text>{`${route.name} aberto ${String(route.params?.productId ?? '')}`}</Text>
 );
 
-function renderRecipe(params: Record<string, unknown>) {
+/** A `recipe` stands for one opened from a list, which hands its record to the screen. */
+function renderRecipe({ recipe, ...params }: Record<string, unknown>) {
+  if (recipe) {
+    const id = (recipe as Recipe).id;
+    handOff(recipeKey(id), recipe);
+    params.recipeId = id;
+  }
   return render(
     <Provider store={store}>
       <NavigationContainer>
@@ -84,9 +91,12 @@ describe('the recipe screen', () => {
     expect(screen.queryByRole('button', { name: 'Assistir ao vídeo da receita' })).toBeNull();
   });
 
-  test('opened by id without a category: spaces between the ">" and the columns split 3 and 2', async () => {
+  test('opened by id without a category: its own category in the breadcrumb; columns split 3 and 2', async () => {
     await renderRecipe({ recipeId: '102' });
-    expect(await screen.findByText('Receitas >  > Negroni', {}, { timeout: 5000 })).toBeTruthy();
+    // Gin, Clássicos and Aperitivos: the last, most specific one.
+    expect(
+      await screen.findByText('Receitas > Aperitivos > Negroni', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(within(screen.getByTestId('ingredients-left')).getAllByText(/^• /)).toHaveLength(3);
     expect(within(screen.getByTestId('ingredients-right')).getAllByText(/^• /)).toHaveLength(2);
     expect(

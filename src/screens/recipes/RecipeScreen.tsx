@@ -8,26 +8,26 @@ import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/components/theme';
 import { VideoPreview } from '@/components/VideoPreview';
 import { LoadFailure } from '@/components/LoadFailure';
+import { useRecipeBreadcrumbCategory } from '@/hooks/useCategories';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
 import { splitIngredients } from '@/lib/recipeRules';
-import type { Recipe } from '@/types/recipes';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Recipe'>;
 
-type RecipeParams = { recipe?: Recipe; recipeId?: string | number; categoryName?: string };
-
-/** One recipe, passed whole or loaded by id. */
+/** One recipe by id; the list it was opened from hands over the record it shows. */
 export function RecipeScreen({ route }: Props) {
-  const params = (route.params ?? {}) as RecipeParams;
+  const { recipeId, categoryName } = route.params ?? {};
   // The recipe is chosen once, when the screen opens.
-  const [given] = useState(params.recipe);
-  const loaded = useRecipe(given ? undefined : params.recipeId);
-  const recipe = given ?? loaded.data;
-  const categoryName = params.categoryName;
+  const [shownId] = useState(recipeId);
+  const loaded = useRecipe(shownId);
+  const recipe = loaded.data;
+  // Opened from a banner, a notification or a link, the breadcrumb names the recipe's category.
+  const ownCategory = useRecipeBreadcrumbCategory(categoryName === undefined ? recipe : undefined);
+  const crumb = categoryName ?? ownCategory ?? '';
   const width = useContentWidth();
 
   if (!recipe && loaded.status === 'failed') {
@@ -51,7 +51,7 @@ export function RecipeScreen({ route }: Props) {
   return (
     <ScrollView style={styles.fill}>
       <View style={styles.header}>
-        <Text style={styles.breadcrumb}>{`Receitas > ${categoryName ?? ''} > ${title}`}</Text>
+        <Text style={styles.breadcrumb}>{`Receitas > ${crumb} > ${title}`}</Text>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>

@@ -67,7 +67,7 @@ export function RecipesHomeScreen({ navigation }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`Receitas: ${String(category.title ?? '')}`}
             style={styles.tile}
-            onPress={() => pushRecipeRoute(navigation, homeTileRoute(category, categories))}
+            onPress={() => pushRecipeRoute(navigation, homeTileRoute(category))}
           >
             <Image
               source={{ uri: String(category.thumbnail?.url) }}

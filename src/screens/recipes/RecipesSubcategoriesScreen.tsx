@@ -1,22 +1,30 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/components/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import { useRecipeCategories, useRecipeCategory } from '@/hooks/useCategories';
+import { ALL_RECIPES_ID, findRecipeCategory } from '@/lib/categoryTree';
 import { listOf } from '@/lib/recipeRules';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import type { RecipeCategory } from '@/types/recipes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;
 
 /** The children of one category, each row knowing its parent's title. */
 export function RecipesSubcategoriesScreen({ route }: Props) {
-  const all = useAppSelector((state) => state.SettingsReducer.recipesCategories);
-  // A web address reloaded without its category shows the list of every category.
-  const given = route.params?.category;
-  const category =
-    given && typeof given === 'object' ? given : { title: 'Todas', child_categories: all };
+  // Found by id in the store's tree, so a web address or a link shows the same list.
+  const { category: found, status } = useRecipeCategory(route.params?.categoryId);
+  const all = useRecipeCategories();
+  if (status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  // An id the tree does not hold shows the list of every category.
+  const category = found ?? (findRecipeCategory(all, ALL_RECIPES_ID) as RecipeCategory);
   const title = String(category.title ?? '');
   const children = listOf<RecipeCategory>(category.child_categories);
   return (
@@ -39,6 +47,12 @@ export function RecipesSubcategoriesScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   band: { backgroundColor: colors.black, paddingVertical: 16, paddingHorizontal: 16 },
   heading: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

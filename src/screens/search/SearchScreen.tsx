@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/navigation/routes';
 import { images } from '@assets/index';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Busca'>;
@@ -42,7 +42,6 @@ export function SearchScreen({ navigation }: Props) {
           onChangeText={setProductQuery}
           onSubmit={() =>
             navigation.push('ProductSearchResults', {
-              title: ROUTE_TITLES.ProductSearchResults,
               searchQuery: productQuery,
             })
           }
@@ -57,7 +56,6 @@ export function SearchScreen({ navigation }: Props) {
           onChangeText={setRecipeQuery}
           onSubmit={() =>
             navigation.push('RecipeSearchResults', {
-              title: ROUTE_TITLES.RecipeSearchResults,
               searchQuery: recipeQuery,
             })
           }

@@ -1,14 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryRow } from '@/components/CategoryRow';
+import { useProductCategory } from '@/hooks/useCategories';
 import type { AnyTabStackParams } from '@/navigation/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Subcategories'>;
 
 /** The children of one category, each listing under this category's name when it is "Ver todos". */
 export function SubcategoriesScreen({ route }: Props) {
-  const { category } = route.params;
+  // Found by id in the store's tree, so a web address or a link shows the same list.
+  const { category, status } = useProductCategory(route.params?.categoryId);
+  if (status === 'loading') {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="large" accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
   const children = Array.isArray(category?.Subcategories) ? category.Subcategories : [];
   return (
     <View style={styles.screen}>
@@ -20,7 +29,7 @@ export function SubcategoriesScreen({ route }: Props) {
       <FlatList
         data={children}
         keyExtractor={(child, index) => `${index}-${String(child?.Id)}`}
-        renderItem={({ item }) => <CategoryRow category={item} parentName={category.Name} />}
+        renderItem={({ item }) => <CategoryRow category={item} parentName={category?.Name} />}
       />
     </View>
   );
@@ -28,6 +37,7 @@ export function SubcategoriesScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   band: { backgroundColor: '#000', paddingVertical: 12, paddingHorizontal: 10 },
   bandText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

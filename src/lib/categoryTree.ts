@@ -1,0 +1,111 @@
+import type { Recipe, RecipeCategory } from '@/types/recipes';
+import type { CategoryRecord } from '@/types/settings';
+
+interface Found<T> {
+  node: T;
+  depth: number;
+}
+
+/** Every node of a tree whose id reads as `id`, with its depth (0 at the top). */
+function matches<T>(
+  nodes: unknown,
+  id: string,
+  idOf: (node: T) => unknown,
+  childrenOf: (node: T) => unknown,
+  depth = 0,
+): Found<T>[] {
+  if (!Array.isArray(nodes)) return [];
+  const found: Found<T>[] = [];
+  for (const node of nodes as T[]) {
+    if (!node || typeof node !== 'object') continue;
+    const own = idOf(node);
+    if ((typeof own === 'number' || typeof own === 'string') && String(own) === id) {
+      found.push({ node, depth });
+    }
+    found.push(...matches(childrenOf(node), id, idOf, childrenOf, depth + 1));
+  }
+  return found;
+}
+
+const nonEmpty = (list: unknown) => Array.isArray(list) && list.length > 0;
+
+/**
+ * The node an id names. A "Ver todos"/"Ver todas" entry repeats its parent's id without
+ * children, so a node with children wins; otherwise the first in tree order.
+ */
+function pick<T>(found: Found<T>[], childrenOf: (node: T) => unknown): T | undefined {
+  return (found.find((f) => nonEmpty(childrenOf(f.node))) ?? found[0])?.node;
+}
+
+const productIdOf = (category: CategoryRecord) => category.Id;
+const productChildrenOf = (category: CategoryRecord) => category.Subcategories;
+const recipeIdOf = (category: RecipeCategory) => category.id;
+const recipeChildrenOf = (category: RecipeCategory) => category.child_categories;
+
+const idText = (id: unknown) =>
+  typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+
+/** The category of the shop's category tree that an id names. */
+export function findProductCategory(tree: unknown, id: unknown): CategoryRecord | undefined {
+  const key = idText(id);
+  if (key === '') return undefined;
+  return pick(matches(tree, key, productIdOf, productChildrenOf), productChildrenOf);
+}
+
+/** Category 0 stands for every recipe: the "Todas" list of every top-level category. */
+export const ALL_RECIPES_ID = 0;
+export const ALL_RECIPES_TITLE = 'Todas';
+
+const isAllRecipes = (id: unknown) => idText(id) === String(ALL_RECIPES_ID);
+
+/** The recipe category an id names; category 0 is the "Todas" list of the whole tree. */
+export function findRecipeCategory(tree: unknown, id: unknown): RecipeCategory | undefined {
+  if (isAllRecipes(id)) {
+    return {
+      id: ALL_RECIPES_ID,
+      title: ALL_RECIPES_TITLE,
+      child_categories: Array.isArray(tree) ? tree : [],
+    };
+  }
+  const key = idText(id);
+  if (key === '') return undefined;
+  return pick(matches(tree, key, recipeIdOf, recipeChildrenOf), recipeChildrenOf);
+}
+
+const titleOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The name a category's recipe list is headed with, for a list opened by its id alone. */
+export function recipeCategoryTitle(tree: unknown, id: unknown): string | undefined {
+  const category = findRecipeCategory(tree, id);
+  const title = titleOf(category?.title);
+  return title === '' ? undefined : title;
+}
+
+/**
+ * The category a recipe's breadcrumb names when the recipe was not opened from a list: the most
+ * specific of its categories that the tree holds (a subcategory over its parent), else the last
+ * category the recipe names with a title.
+ */
+export function recipeBreadcrumbCategory(recipe: Recipe, tree: unknown): string | undefined {
+  const named = Array.isArray(recipe.categories)
+    ? (recipe.categories as unknown[]).filter(
+        (c): c is { id?: unknown; title?: unknown } => !!c && typeof c === 'object',
+      )
+    : [];
+  const ids = [
+    ...named.map((c) => c.id),
+    ...(Array.isArray(recipe.category_ids) ? (recipe.category_ids as unknown[]) : []),
+  ]
+    .map(idText)
+    .filter((id) => id !== '' && !isAllRecipes(id));
+  let best: Found<RecipeCategory> | undefined;
+  for (const id of ids) {
+    for (const found of matches(tree, id, recipeIdOf, recipeChildrenOf)) {
+      if (titleOf(found.node.title) === '' || /^ver todas$/i.test(found.node.title)) continue;
+      if (!best || found.depth > best.depth) best = found;
+    }
+  }
+  if (best) return best.node.title;
+  const titled = named.map((c) => titleOf(c.title)).filter((t) => t !== '');
+  return titled.at(-1);
+}

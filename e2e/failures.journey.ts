@@ -35,7 +35,179 @@ async function buy(page: Page, productId: string, name: string) {
     .click();
 }
 
+/** The shown failure with this message; pressing its "Tentar novamente" repeats the read. */
+async function retryFrom(page: Page, message: string) {
+  const failure = page.getByTestId('load-failure').filter({ hasText: message, visible: true });
+  await failure.first().waitFor();
+  await failure.first().getByRole('button', { name: 'Tentar novamente' }).click();
+}
+
+const DEMO_EMAIL = 'cliente@zestivo.com.br';
+const DEMO_PASSWORD = 'zestivo123';
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Conta/ }).first().click();
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Meus endereços' }).waitFor();
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'failures: a start-up whose configuration fails offers to try again, which loads the store and keeps the cart',
+    async run({ page, sandbox, pageErrors }) {
+      await buy(page, '1002', 'Gin Bombay Sapphire 750 ml');
+      // A cut connection would be retried by the browser itself: the shop answers an error page.
+      await setFaults(sandbox, [
+        { pattern: 'general_configuration', kind: 'nonjson', status: 502, count: 1 },
+      ]);
+      await page.goto('/');
+      await retryFrom(page, 'Não foi possível carregar a loja.');
+      await page.getByTestId('home-blocks').filter({ visible: true }).waitFor();
+      await page
+        .getByTestId('header-cart')
+        .filter({ visible: true })
+        .first()
+        .and(page.getByLabel('Carrinho, 1 item'))
+        .waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'failures: the product page, its variants and its reviews say what failed and load on "Tentar novamente"',
+    async run({ page, sandbox, pageErrors }) {
+      await setFaults(sandbox, [
+        { pattern: '^/web_api/products/1010', kind: 'status', status: 500, count: 1 },
+        { pattern: '^/web_api/variants', kind: 'status', status: 500, count: 1 },
+        { pattern: '/review\\?', kind: 'status', status: 503 },
+      ]);
+      await page.goto('/produto/1010');
+      await retryFrom(page, 'Não foi possível carregar o produto.');
+      await page
+        .getByRole('heading', { name: 'Whisky Johnnie Walker Black Label 12 anos' })
+        .waitFor();
+      await retryFrom(page, 'Não foi possível carregar as opções do produto.');
+      await page.getByTestId('variant-box').filter({ visible: true }).waitFor();
+
+      await shown(page, 'Não foi possível carregar as avaliações.').waitFor();
+      assert.equal(await page.getByText('ainda não possui avaliações').count(), 0);
+      await clearFaults(sandbox);
+      await retryFrom(page, 'Não foi possível carregar as avaliações.');
+      await page.getByTestId('review-item').filter({ visible: true }).first().waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'failures: failed searches and lists never say "nothing found"; they load on "Tentar novamente"',
+    async run({ page, sandbox, pageErrors }) {
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Busca/ }).click();
+      await setFaults(sandbox, [
+        { pattern: '^/web_api/search', kind: 'status', status: 500, count: 1 },
+        { pattern: '^/zestivo/api/recipes/search', kind: 'nonjson', count: 1 },
+      ]);
+      const products = page.getByRole('textbox', { name: 'Buscar produtos' });
+      await products.fill('gin');
+      await products.press('Enter');
+      await retryFrom(page, 'Não foi possível carregar os resultados da busca.');
+      await page.locator('[data-testid="product-card"]:visible').first().waitFor();
+      assert.equal(await page.getByText('Não foi encontrado nenhum produto.').count(), 0);
+
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+      const recipes = page.getByRole('textbox', { name: 'Buscar receitas' });
+      await recipes.fill('gin');
+      await recipes.press('Enter');
+      await retryFrom(page, 'Não foi possível carregar as receitas.');
+      await shown(page, 'Gin Tônica').waitFor();
+      assert.equal(await page.getByText('Não foi encontrada nenhuma receita.').count(), 0);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'failures: the categories, the recipes home and a recipe say what failed and load on "Tentar novamente"',
+    async run({ page, sandbox, pageErrors }) {
+      await setFaults(sandbox, [
+        { pattern: 'categories\\.json', kind: 'nonjson', status: 503, count: 1 },
+        { pattern: 'recipe_categories', kind: 'status', status: 502, count: 1 },
+      ]);
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Categorias' }).filter({ visible: true }).click();
+      await retryFrom(page, 'Não foi possível carregar as categorias.');
+      await shown(page, 'Destilados').waitFor();
+
+      await page
+        .getByRole('tab', { name: /Receitas/ })
+        .first()
+        .click();
+      await retryFrom(page, 'Não foi possível carregar as receitas.');
+      await shown(page, 'Encontre sua receita por bebida base').waitFor();
+
+      await setFaults(sandbox, [
+        { pattern: '^/zestivo/api/recipes/117', kind: 'status', status: 500, count: 1 },
+      ]);
+      await page.goto('/receita/117');
+      await retryFrom(page, 'Não foi possível carregar a receita.');
+      await page.getByRole('heading', { name: 'Cuba Libre' }).filter({ visible: true }).waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'failures: orders, an order, addresses and the customer data say what failed and load on "Tentar novamente"',
+    timeoutMs: 120_000,
+    async run({ page, sandbox, pageErrors }) {
+      await logIn(page);
+      await setFaults(sandbox, [
+        { pattern: '^/web_api/customers/addresses', kind: 'status', status: 500, count: 1 },
+        { pattern: '^/web_api/orders\\?', kind: 'status', status: 502, count: 1 },
+        { pattern: '^/web_api/orders/', kind: 'status', status: 503, count: 1 },
+        { pattern: '^/web_api/customers/\\d', kind: 'nonjson', count: 1 },
+      ]);
+      await page.getByRole('button', { name: 'Meus endereços' }).click();
+      await retryFrom(page, 'Não foi possível carregar os endereços.');
+      await shown(page, 'Rua Harmonia 431').waitFor();
+      assert.equal(await page.getByText('Não existem endereços cadastrados.').count(), 0);
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+
+      await page.getByRole('button', { name: 'Meus pedidos' }).click();
+      await retryFrom(page, 'Não foi possível carregar os pedidos.');
+      await page.getByRole('button', { name: 'Pedido Nº: 10240' }).click();
+      await retryFrom(page, 'Não foi possível carregar o pedido.');
+      await shown(page, 'Data do Pedido:').waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+
+      await page.getByRole('button', { name: 'Alterar Dados' }).click();
+      await retryFrom(page, 'Não foi possível carregar seus dados.');
+      const name = page.getByLabel('Nome Completo', { exact: true }).filter({ visible: true });
+      await name.waitFor();
+      assert.equal(await name.inputValue(), 'Ana Beatriz Oliveira');
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'failures: a read that failed without a connection repeats by itself when the connection returns',
+    async run({ page, context, pageErrors }) {
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Busca/ }).click();
+      const products = page.getByRole('textbox', { name: 'Buscar produtos' });
+      // The results screen's code comes with the first list shown.
+      await products.fill('vodka');
+      await products.press('Enter');
+      await page.locator('[data-testid="product-card"]:visible').first().waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+      await context.setOffline(true);
+      await products.fill('gin');
+      await products.press('Enter');
+      await shown(page, 'Não foi possível carregar os resultados da busca.').waitFor();
+      await shown(page, 'Sem conexão com a internet').waitFor();
+      await context.setOffline(false);
+      // No button pressed: the failed read repeats as the connection comes back.
+      await page.locator('[data-testid="product-card"]:visible').first().waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
   {
     name: 'failures: an unreadable price is "Indisponível" and cannot be bought; a comma price reads right',
     async run({ page, sandbox, pageErrors }) {

@@ -28,7 +28,8 @@ describe('amounts', () => {
     ['0.00', 'Grátis', 'Grátis'],
     ['0', 'R$ 0,00', 'Grátis'],
     ['18.90', 'R$ 18,90', 'R$ 18,90'],
-    ['a combinar', 'R$ 0,00', 'Grátis'],
+    ['1234.5', 'R$ 1.234,50', 'R$ 1.234,50'],
+    ['a combinar', 'Indisponível', 'Grátis'],
   ])('option value %s: row %s, totals %s', (value, row, totals) => {
     expect(optionPriceText(value)).toBe(row);
     expect(shippingPriceText(value)).toBe(totals);

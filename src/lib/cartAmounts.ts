@@ -1,5 +1,5 @@
-import { formatMoney } from '@/lib/money';
-import { readDecimal } from '@/lib/readers';
+import { formatMoney, formatPrice } from '@/lib/money';
+import { readDecimal, readPrice } from '@/lib/readers';
 import type { CartItem } from '@/types/cart';
 
 /** An item's amount; an item without a usable price counts 0. */
@@ -22,9 +22,9 @@ export function nextQuantity(current: number, step: 1 | -1, stock: number): numb
   return Number.isFinite(next) && next >= 1 ? next : 1;
 }
 
-/** An option row's price: "Grátis" only for the exact text "0.00". */
+/** An option row's price: "Grátis" only for the exact text "0.00"; never a guessed amount. */
 export function optionPriceText(value: unknown): string {
-  return value === '0.00' ? 'Grátis' : formatMoney(readDecimal(value));
+  return value === '0.00' ? 'Grátis' : formatPrice(readPrice(value));
 }
 
 /** The totals block's shipping line: "Grátis" for any price that reads as 0. */

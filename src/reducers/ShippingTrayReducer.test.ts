@@ -71,10 +71,10 @@ describe('kept-selection rule of a new quotation', () => {
     ],
     ['a free option kept: price 0', quoted(before, 0), before, 0, 0],
     [
-      'a price text that is not a number: 0',
+      'a price text that is not a number: dropped, never a guessed price',
       quoted(before, 1),
       [option('1', '0.00'), option('2', 'a combinar')],
-      1,
+      undefined,
       0,
     ],
   ])('%s', (_name, state, cotation, index, price) => {
@@ -117,5 +117,10 @@ describe('kept-selection rule of a new quotation', () => {
       payload: 4,
     });
     expect(next).toMatchObject({ selectedShippingOptionIndex: 4, shippingPrice: 0 });
+  });
+
+  test('an option whose price cannot be read cannot be chosen', () => {
+    const state = quoted([option('1', '18.90'), option('2', '-3.00')], 0);
+    expect(ShippingTrayReducer(state, { type: 'SELECT_SHIPPING_OPTION', payload: 1 })).toBe(state);
   });
 });

@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import { readDecimal } from '@/lib/readers';
+import { readPrice } from '@/lib/readers';
 import type { ShippingRecord, ShippingState } from '@/types/shipping';
 
 export const shippingInitialState: ShippingState = {
@@ -34,11 +34,13 @@ function applyQuotation(state: ShippingState, shipping: ShippingRecord): Shippin
     previousId !== undefined &&
     previousId !== null &&
     previousId !== '' &&
-    previousId === options[i]?.id;
+    previousId === options[i]?.id &&
+    // An option whose price cannot be read is never chosen: its price would be a guess.
+    readPrice(options[i].value) !== undefined;
   return {
     ...state,
     selectedShippingOptionIndex: keeps ? i : undefined,
-    shippingPrice: keeps ? readDecimal(options[i].value) : 0,
+    shippingPrice: keeps ? (readPrice(options[i].value) ?? 0) : 0,
     destination: isRecord(shipping.destination) ? shipping.destination : {},
     shippingOptions: options,
     loading: false,
@@ -64,11 +66,9 @@ export function ShippingTrayReducer(
       return { ...state, postalCode: action.payload };
     case 'SELECT_SHIPPING_OPTION': {
       const option = state.shippingOptions[action.payload];
-      return {
-        ...state,
-        selectedShippingOptionIndex: action.payload,
-        shippingPrice: option ? readDecimal(option.value) : 0,
-      };
+      const price = option ? readPrice(option.value) : 0;
+      if (price === undefined) return state;
+      return { ...state, selectedShippingOptionIndex: action.payload, shippingPrice: price };
     }
     case 'SET_SHIPPING_DATA_STATE':
       return action.payload;

@@ -19,6 +19,7 @@ import type { ShippingOption } from '@/types/shipping';
 import { images } from '@assets/index';
 
 import { optionPriceText } from '@/lib/cartAmounts';
+import { readPrice } from '@/lib/readers';
 
 /** "Formas de entrega": the CEP entry, or the destination with the options to choose from. */
 export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
@@ -134,13 +135,15 @@ function Results({
       <View accessibilityRole="radiogroup" accessibilityLabel="Formas de entrega">
         {options.map((option, index) => {
           const isSelected = index === selected;
+          const isUnpriced = readPrice(option.value) === undefined;
           const line = `${optionPriceText(option.value)} -\u00A0${text(option.name)}`;
           return (
             <Pressable
               key={`${text(option.id)}-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected }}
+              accessibilityState={{ checked: isSelected, disabled: isUnpriced }}
               aria-checked={isSelected}
+              disabled={isUnpriced}
               accessibilityLabel={`${line}. ${text(option.information)}`}
               onPress={() => onSelect(index)}
               style={[styles.option, isSelected && styles.optionSelected]}

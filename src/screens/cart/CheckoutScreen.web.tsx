@@ -142,7 +142,7 @@ export function CheckoutScreen({ navigation }: Props) {
       contentContainerStyle={styles.content}
       testID="checkout-elsewhere"
     >
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         Finalize a compra na nova aba
       </Text>
       <Text style={styles.message} accessibilityLiveRegion="polite">

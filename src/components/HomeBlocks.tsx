@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/root/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
 import { ProductCarousel } from '@/components/ProductCarousel';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { readWhole } from '@/lib/readers';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { sizes } from '@/components/theme';
+import { sizes } from '@/lib/theme';
 import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 import { images as assets } from '@assets/index';

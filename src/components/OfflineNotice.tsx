@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useIsOnline } from '@/platform/connection';
 
 /** A thin line over the tab bar while there is no connection. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { ProductView } from '@/types/product';
 
 export type PriceBlockProps = Pick<

@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { OptionSheet, openSheet, type SheetRequest } from '@/screens/product/OptionSheet';
+import { OptionSheet, openSheet, type SheetRequest } from '@/components/OptionSheet';
 import { productStock } from '@/lib/productCartItem';
 import type { CartItem } from '@/types/cart';
 import type { ProductView } from '@/types/product';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '@/components/layout';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import { handOff, recipeKey } from '@/hooks/handOff';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { textOf, textsOf } from '@/lib/readers';

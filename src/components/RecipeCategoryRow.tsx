@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { categoryRowRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';
 import type { RecipeCategory } from '@/types/recipes';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } 
 import { gridColumns, useContentWidth } from '@/components/layout';
 import { LoadFailure } from '@/components/LoadFailure';
 import { RecipeCard } from '@/components/RecipeCard';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useRecipeList } from '@/hooks/useRecipeList';
 import type { Recipe } from '@/types/recipes';
 import { images } from '@assets/index';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuickBuy } from '@/components/QuickBuy';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import { useProductView } from '@/hooks/useProductView';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import type { TrayProduct } from '@/types/settings';

@@ -2,7 +2,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import { images } from '@assets/index';
 
 /** iOS draws a back control on every screen but a stack's first; the web draws as iOS. */

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { store } from '@/root/store';
 import { OfflineNotice } from '@/components/OfflineNotice';
-import { colors, sizes } from '@/components/theme';
+import { colors, sizes } from '@/lib/theme';
 import {
   focusedTabStackNavigation,
   navigationStateVersion,
@@ -14,6 +14,7 @@ import {
 import { AppTabBar, createAppTabNavigator } from '@/navigation/navigators';
 import { ROUTE_TITLES, type TabParams } from '@/navigation/routes';
 import { createTabStack } from '@/navigation/stacks';
+import { handleOpenedNotification } from '@/navigation/openedNotification';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { images } from '@assets/index';
 
@@ -129,7 +130,9 @@ export function TabNavigator() {
   const kind = accountStackKind(store.getState().CustomersTrayReducer.loggedUserId);
 
   useEffect(() => {
-    const remove = oneSignalHelper.handleOnNotificationOpenedApp(focusedTabStackNavigation);
+    const remove = oneSignalHelper.handleOnNotificationOpenedApp((notification) =>
+      handleOpenedNotification(focusedTabStackNavigation, notification),
+    );
     return () => {
       if (typeof remove === 'function') remove();
     };

@@ -1,10 +1,6 @@
 import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import { config } from '@/services/config';
-import {
-  handleOpenedNotification,
-  type NotificationNavigation,
-} from '@/platform/openedNotification';
 
 /** OneSignal on the phone: registration, the permission prompt and opened notifications. */
 export const oneSignalHelper = {
@@ -14,10 +10,9 @@ export const oneSignalHelper = {
     Promise.resolve(OneSignal.Notifications.requestPermission(true)).catch(() => undefined);
   },
 
-  /** Installs the handler; the returned operation removes it. */
-  handleOnNotificationOpenedApp(navigation: NotificationNavigation): () => void {
-    const listener = (event: NotificationClickEvent) =>
-      handleOpenedNotification(navigation, event.notification);
+  /** Hands each opened notification to `onOpened`; the returned operation stops that. */
+  handleOnNotificationOpenedApp(onOpened: (notification: unknown) => void): () => void {
+    const listener = (event: NotificationClickEvent) => onOpened(event.notification);
     OneSignal.Notifications.addEventListener('click', listener);
     return () => OneSignal.Notifications.removeEventListener('click', listener);
   },

@@ -1,8 +1,4 @@
 import { config } from '@/services/config';
-import {
-  handleOpenedNotification,
-  type NotificationNavigation,
-} from '@/platform/openedNotification';
 
 const STREAM_DELAY_MS = 2000;
 
@@ -13,7 +9,7 @@ const STREAM_DELAY_MS = 2000;
 export const oneSignalHelper = {
   configure(): void {},
 
-  handleOnNotificationOpenedApp(navigation: NotificationNavigation): () => void {
+  handleOnNotificationOpenedApp(onOpened: (notification: unknown) => void): () => void {
     if (typeof EventSource === 'undefined') return () => undefined;
     let source: EventSource | undefined;
     // The stream holds one of the browser's few connections to the host for good: it opens
@@ -27,7 +23,7 @@ export const oneSignalHelper = {
         } catch {
           return; // not an opened notification
         }
-        handleOpenedNotification(navigation, notification);
+        onOpened(notification);
       };
     }, STREAM_DELAY_MS);
     return () => {

@@ -1,8 +1,10 @@
 import { OneSignal } from 'react-native-onesignal';
 import { Platform } from 'react-native';
 
+import { handleOpenedNotification } from '@/navigation/openedNotification';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { pushNotificationsHelper } from '@/platform/pushNotificationsHelper';
+import { topicsFor } from '@/platform/pushTopics';
 
 /* The phone clients, with the native libraries standing in: only the helpers' own steps run. */
 const mockMessaging = {
@@ -78,7 +80,9 @@ describe('oneSignalHelper', () => {
 
   it('turns a click into navigation and removes the same listener', () => {
     const dispatch = jest.fn();
-    const remove = oneSignalHelper.handleOnNotificationOpenedApp({ dispatch });
+    const remove = oneSignalHelper.handleOnNotificationOpenedApp((notification) =>
+      handleOpenedNotification({ dispatch }, notification),
+    );
     const [[event, listener]] = (OneSignal.Notifications.addEventListener as jest.Mock).mock.calls;
     expect(event).toBe('click');
     listener({ notification: { additionalData: { receita: '101' } } });
@@ -91,4 +95,12 @@ describe('oneSignalHelper', () => {
     remove();
     expect(OneSignal.Notifications.removeEventListener).toHaveBeenCalledWith('click', listener);
   });
+});
+
+it.each([
+  ['android', ['all-devices', 'android-devices']],
+  ['ios', ['all-devices', 'ios-devices']],
+  ['web', ['all-devices', 'android-devices']],
+])('topics on %s', (os, topics) => {
+  expect(topicsFor(os)).toEqual(topics);
 });

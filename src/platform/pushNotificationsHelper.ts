@@ -6,7 +6,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { topicsFor } from '@/platform/openedNotification';
+import { topicsFor } from '@/platform/pushTopics';
 
 const isDenied = (status: unknown) => status === false || status === 0;
 

@@ -1,4 +1,4 @@
-import { topicsFor } from '@/platform/openedNotification';
+import { topicsFor } from '@/platform/pushTopics';
 
 /** The web build has no topic messaging; the topics a phone would join are only logged. */
 export const pushNotificationsHelper = {

@@ -16,7 +16,7 @@ import { _handleAppStateChange } from '@/root/appState';
 import { store } from '@/root/store';
 import { images } from '@assets/index';
 import { MAX_CONTENT_WIDTH } from '@/components/layout';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startCartTabSync } from '@/platform/cartTabSync';

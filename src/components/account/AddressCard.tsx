@@ -1,6 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { AddressRecord } from '@/services/addressesTrayService';
 import { images } from '@assets/index';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BusyButton } from '@/components/account/BusyButton';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
 import {
   isValidEmail,

@@ -6,7 +6,7 @@ import {
   _getItemTotalString,
   orderMoney,
 } from '@/components/account/orderFormat';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { OrderRecord, SoldItem } from '@/services/ordersTrayService';
 
 const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 import { images } from '@assets/index';

@@ -11,7 +11,7 @@ import {
 
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import { useSubmit } from '@/hooks/useSubmit';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
 import type { CartItem } from '@/types/cart';

@@ -14,7 +14,7 @@ import {
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
 import { BusyButton } from '@/components/account/BusyButton';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { FloatingLabelInput } from '@/forms';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { OrderHeaderCard, SoldItemCard } from '@/components/account/OrderCards';
 import { LoadFailure } from '@/components/LoadFailure';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useOrder } from '@/hooks/useOrders';
 import type { AnyTabStackParams } from '@/navigation/routes';
 

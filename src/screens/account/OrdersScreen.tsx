@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { OrderCard } from '@/components/account/OrderCards';
 import { LoadFailure } from '@/components/LoadFailure';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useOrders } from '@/hooks/useOrders';
 import type { AnyTabStackParams } from '@/navigation/routes';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { useAppDispatch } from '@/root/store';
 import { ProfileCard } from '@/components/account/ProfileCard';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { BusyButton } from '@/components/account/BusyButton';
 import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useSaveAddress } from '@/hooks/useAddresses';
 import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
 import type { AnyTabStackParams } from '@/navigation/routes';

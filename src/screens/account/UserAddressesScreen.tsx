@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { AddressCard } from '@/components/account/AddressCard';
 import { BusyButton } from '@/components/account/BusyButton';
 import { LoadFailure } from '@/components/LoadFailure';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useAddresses } from '@/hooks/useAddresses';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

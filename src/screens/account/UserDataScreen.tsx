@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EMAIL_TAKEN_MESSAGE, isEmailTaken } from '@/actions/customersTrayActions';
 import { CustomerFormTabs } from '@/components/account/CustomerForm';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { FormValues } from '@/forms';
 import { showAlert } from '@/platform/alert';
 import { LoadFailure } from '@/components/LoadFailure';

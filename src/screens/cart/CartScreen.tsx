@@ -9,7 +9,7 @@ import { cartSubtotal } from '@/lib/cartAmounts';
 import { CartRow } from '@/components/cart/CartRow';
 import { CartTotals } from '@/components/cart/CartTotals';
 import { ShippingBlock } from '@/components/cart/ShippingBlock';
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { formatMoney } from '@/lib/money';

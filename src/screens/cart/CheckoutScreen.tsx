@@ -11,7 +11,7 @@ import {
   checkoutNavigationEffects,
   hasTransferredCart,
 } from '@/components/cart/checkoutNavigation';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { AppWebView, type AppWebViewHandle } from '@/platform/AppWebView';
 import { openUrl } from '@/platform/openUrl';
 import { config } from '@/services/config';

@@ -15,7 +15,7 @@ import { useStore } from 'react-redux';
 
 import { cartActions } from '@/actions/cartActions';
 import { checkoutAddress, hasTransferredCart } from '@/components/cart/checkoutNavigation';
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import { openInNewTab } from '@/platform/openUrl';
 import type { AppStore } from '@/root/store';
 import { config } from '@/services/config';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { openUrl } from '@/platform/openUrl';
 import { SectionHeading } from '@/screens/more/SectionHeading';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 
 /** A grey heading between two thin rules that share the rest of the width. */
 export function SectionHeading({ text }: { text: string }) {

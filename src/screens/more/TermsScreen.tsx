@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import { SectionHeading } from '@/screens/more/SectionHeading';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

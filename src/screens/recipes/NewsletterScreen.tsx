@@ -15,7 +15,7 @@ import {
 
 import { useAppSelector } from '@/root/store';
 import { proportionalHeight } from '@/components/NewsletterBanner';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import { useNewsletterSubscription } from '@/hooks/useNewsletter';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { ImagePager } from '@/components/ImagePager';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import { VideoPreview } from '@/components/VideoPreview';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useRecipeBreadcrumbCategory } from '@/hooks/useCategories';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/root/store';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 
 /** Every top-level recipe category as a row, the added "Ver todas" included. */
 export function RecipesCategoriesScreen() {

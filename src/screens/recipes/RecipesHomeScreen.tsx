@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/root/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider } from '@/components/BannerSlider';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { homeTiles } from '@/lib/recipeRules';
 import { homeTileRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { useRecipeCategories, useRecipeCategory } from '@/hooks/useCategories';
 import { ALL_RECIPES_ID, findRecipeCategory } from '@/lib/categoryTree';
 import { listOf } from '@/lib/recipeRules';

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { images } from '@assets/index';
 

@@ -4,7 +4,7 @@ import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
 import { CategoryRow } from '@/components/CategoryRow';
 import { LoadFailure } from '@/components/LoadFailure';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 
 /** The shop's top-level categories, as the category tree of the start-up brought them. */
 export function CategoriesScreen() {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/root/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
 import { lazyComponent } from '@/components/lazyComponent';
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Loja'>;

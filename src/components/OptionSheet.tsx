@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 
 /** An action sheet: a title, one button per option, then a cancel button (index = options). */
 export interface SheetRequest {

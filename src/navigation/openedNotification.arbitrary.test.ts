@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { handleOpenedNotification, notificationTarget } from '@/platform/openedNotification';
+import { handleOpenedNotification, notificationTarget } from '@/navigation/openedNotification';
 
 const member = fc.oneof(
   fc.string(),

@@ -4,8 +4,7 @@ import {
   handleOpenedNotification,
   isOpenableAddress,
   notificationTarget,
-  topicsFor,
-} from '@/platform/openedNotification';
+} from '@/navigation/openedNotification';
 
 describe('notificationTarget: the first rule that applies', () => {
   it.each<[string, unknown, unknown]>([
@@ -127,12 +126,4 @@ describe('handleOpenedNotification', () => {
     ]);
     expect(openURL.mock.calls).toEqual([['http://x.test/a']]);
   });
-});
-
-it.each([
-  ['android', ['all-devices', 'android-devices']],
-  ['ios', ['all-devices', 'ios-devices']],
-  ['web', ['all-devices', 'android-devices']],
-])('topics on %s', (os, topics) => {
-  expect(topicsFor(os)).toEqual(topics);
 });

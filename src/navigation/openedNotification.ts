@@ -85,9 +85,3 @@ export function handleOpenedNotification(
   if (target.kind === 'push') navigation.dispatch(StackActions.push(target.route, target.params));
   else if (target.kind === 'open') openUrl(target.url);
 }
-
-/** The messaging topics of a platform; the web follows the Android branch. */
-export function topicsFor(os: string): string[] {
-  if (os === 'ios') return ['all-devices', 'ios-devices'];
-  return ['all-devices', 'android-devices'];
-}

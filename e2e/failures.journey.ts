@@ -287,4 +287,52 @@ export const journeys: Journey[] = [
       assert.deepEqual(pageErrors, []);
     },
   },
+  {
+    name: 'failures: a sold-out variation is marked and cannot be chosen; quantities never pass the stock',
+    async run({ page, pageErrors }) {
+      await page.goto('/produto/1005');
+      await page.getByRole('heading', { name: 'Gin Beefeater London Dry' }).waitFor();
+      await page.getByTestId('variant-box').filter({ visible: true }).click();
+      const soldOut = page.getByRole('menuitem', { name: '1 L (esgotado)' });
+      await soldOut.waitFor();
+      assert.equal(await soldOut.getAttribute('aria-disabled'), 'true');
+      await page.getByRole('menuitem', { name: '750 ml' }).click();
+      await page.getByRole('button', { name: 'Quantidade: 1' }).click();
+      // The 750 ml's stock of 20, then "Cancelar".
+      await page.getByRole('menuitem', { name: '20', exact: true }).scrollIntoViewIfNeeded();
+      assert.equal(await page.getByRole('menuitem', { name: '21', exact: true }).count(), 0);
+      await page.getByRole('menuitem', { name: 'Cancelar' }).click();
+
+      // A stored cart with a quantity far past the stock comes back within it.
+      await page.goto('/buscacep');
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'cartState',
+          JSON.stringify({
+            error: null,
+            products: [
+              {
+                productId: '1002',
+                variantId: null,
+                quantity: 1e9,
+                title: 'Gin Bombay Sapphire 750 ml',
+                reference: '',
+                brand: '',
+                image: '',
+                additionalInfo: '',
+                price: 149.9,
+                priceBeforeCoupon: 149.9,
+                stock: 12,
+              },
+            ],
+            sessionId: 'stored',
+            loading: false,
+          }),
+        ),
+      );
+      await page.goto('/carrinho');
+      await page.getByLabel('Quantidade de Gin Bombay Sapphire 750 ml: 12').first().waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
 ];

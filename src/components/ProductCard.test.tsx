@@ -81,6 +81,12 @@ test('sold out: no prices, but the discount badge stays; no picture without imag
   expect(screen.queryByRole('image')).toBeNull();
 });
 
+test('a price that cannot be read: "Indisponível", no amount', async () => {
+  await renderCard({ id: '1002', name: 'Gin', price: '-10.00', available_for_purchase: '1' });
+  expect(screen.getByText('Indisponível')).toBeTruthy();
+  expect(screen.queryByText(/R\$/)).toBeNull();
+});
+
 test('no promotion: no badge, no old price; ratings show the stars and count', async () => {
   await renderCard({
     id: '2',

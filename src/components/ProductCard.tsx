@@ -66,6 +66,7 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
         hasPromotionalPrice={view.hasPromotionalPrice}
         hasBoletoPrice={view.hasBoletoPrice}
         isAvailable={view.isAvailable}
+        hasUnreadablePrice={view.hasUnreadablePrice}
       />
       <DiscountBadge
         discountPercentage={view.discountPercentage}

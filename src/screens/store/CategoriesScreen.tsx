@@ -45,6 +45,8 @@ export function CategoriesScreen() {
         data={categories}
         keyExtractor={(category, index) => `${index}-${String(category?.Id)}`}
         renderItem={({ item }) => <CategoryRow category={item} />}
+        refreshing={status === 'loading'}
+        onRefresh={() => dispatch(settingsActions.loadCategories())}
         ListHeaderComponent={
           <View style={styles.titleFrame}>
             <Text style={styles.title} accessibilityRole="header" aria-level={2}>

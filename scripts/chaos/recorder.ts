@@ -27,7 +27,8 @@ const INIT_SCRIPT = `(() => {
   window.addEventListener('unhandledrejection', (event) => report('rejections', describe(event.reason)));
 })();`;
 
-const LOOPBACK = /^(https?|wss?):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?\//;
+// Chromium resolves every *.localhost name (the web store's and the payment host's) to the loopback.
+const LOOPBACK = /^(https?|wss?):\/\/(([a-z0-9-]+\.)*localhost|127\.0\.0\.1|\[::1\])(:\d+)?\//i;
 
 /**
  * Records into each page's window and, through an exposed function, into Node, so that records

@@ -31,8 +31,8 @@ export function CheckoutScreen({ navigation }: Props) {
     ),
   );
 
-  // One address can ask twice; the modal closes once and the screen below stays.
   const [transferred] = useState(() => hasTransferredCart(store.getState().cartReducer));
+  // One address can ask twice; the modal closes once and the screen below stays.
   const closed = useRef(false);
   const closeModal = useCallback(() => {
     if (closed.current) return;

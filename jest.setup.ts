@@ -54,7 +54,3 @@ for (const name of ['fetch', 'Response', 'Request', 'Headers'] as const) {
     configurable: true,
   });
 }
-
-// Screen tests talk to a real sandbox over HTTP; on a busy machine its first answers can take
-// longer than the one-second default of waitFor and findBy.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// Screen tests talk to a real sandbox over HTTP; on a busy machine its first answers can take
+// longer than the one-second default of waitFor and findBy.
+configure({ asyncUtilTimeout: 5000 });

@@ -26,7 +26,7 @@ function describeNode(node: AxeViolation['nodes'][number]): string {
 }
 
 /** axe-core violations above minor (moderate, serious, critical) of what the page shows now. */
-async function seriousViolations(page: Page): Promise<string[]> {
+export async function seriousViolations(page: Page): Promise<string[]> {
   await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async () => {
     const axe = (

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { cartsOf } from '../sandbox/routes/cart';
 import type { Sandbox } from '../sandbox/server';
+import { seriousViolations } from './accessibility.journey';
 import {
   comeBack,
   continueToCheckout,
@@ -78,6 +79,7 @@ export const journeys: Journey[] = [
       await tab.close();
       await comeBack(page, tab);
       await message(page, KEPT).waitFor();
+      assert.deepEqual(await seriousViolations(page), []);
 
       // The checkout can be opened again from the app, for the same platform cart.
       const [again] = await Promise.all([

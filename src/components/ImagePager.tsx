@@ -1,16 +1,8 @@
-import { useRef, useState, type ComponentRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { scaledToWidth, usePagerScroll, wrapPage } from '@/components/pagerScroll';
 import { sizes } from '@/lib/theme';
-import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 import { images as assets } from '@assets/index';
 import { useContentWidth } from '@/components/layout';
@@ -33,17 +25,10 @@ export function pictureOf(item: PagerItem): ImageRecord {
 
 /** Height of a picture shown `width` wide, from its whole-number sizes; 0 when unknown. */
 export function scaledHeight(picture: ImageRecord, width: number): number {
-  const w = readWhole(picture.width);
-  const h = readWhole(picture.height);
-  return w > 0 ? (width * h) / w : 0;
+  return scaledToWidth(picture.width, picture.height, width);
 }
 
-/** Index of the page after (+1) or before (−1) `current`, wrapping around at both ends. */
-export function wrapPage(current: number, step: 1 | -1, count: number): number {
-  const target = current + step;
-  if (step > 0) return target >= count ? 0 : target;
-  return target < 0 ? count - 1 : target;
-}
+export { wrapPage };
 
 /**
  * Full-width pictures side by side, paged by whole pages, with an arrow under each edge.
@@ -55,30 +40,9 @@ export function ImagePager<T extends PagerItem>({
   itemLabel,
 }: ImagePagerProps<T>) {
   const width = useContentWidth();
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   // The page count is fixed when the pager is made; its users create it once the list is known.
   const [pageCount] = useState(images.length);
-  // Nothing on screen shows the page, so following the scroll needs no re-render.
-  const currentPage = useRef(0);
-
-  const setPage = (page: number) => {
-    currentPage.current = page;
-  };
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setPage(event.nativeEvent.contentOffset.x / width);
-  };
-
-  const scrollToPage = (page: number) => {
-    setPage(page);
-    scroller.current?.scrollTo({ x: page * width, y: 0, animated: true });
-  };
-
-  // Rounded so a browser's sub-pixel scroll offset never leaves the pager between two pages.
-  const moveToNextPage = () =>
-    scrollToPage(wrapPage(Math.round(currentPage.current), 1, pageCount));
-  const moveToPrevPage = () =>
-    scrollToPage(wrapPage(Math.round(currentPage.current), -1, pageCount));
+  const { scroller, onScroll, move } = usePagerScroll(pageCount, width);
 
   const heights = images.map((item) => scaledHeight(pictureOf(item), width));
 
@@ -90,7 +54,7 @@ export function ImagePager<T extends PagerItem>({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={10}
-        onScroll={handleScroll}
+        onScroll={onScroll}
         // Without tappable pages the row itself takes the keyboard focus, to scroll by keys.
         focusable={!clickAction}
         role="region"
@@ -137,7 +101,7 @@ export function ImagePager<T extends PagerItem>({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Imagem anterior"
-          onPress={moveToPrevPage}
+          onPress={() => move(-1)}
           style={styles.arrow}
           testID="image-pager-prev"
         >
@@ -150,7 +114,7 @@ export function ImagePager<T extends PagerItem>({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Próxima imagem"
-          onPress={moveToNextPage}
+          onPress={() => move(1)}
           style={styles.arrow}
           testID="image-pager-next"
         >

@@ -1,9 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { AccountList } from '@/components/account/AccountList';
 import { OrderCard } from '@/components/account/OrderCards';
-import { LoadFailure } from '@/components/LoadFailure';
-import { colors } from '@/lib/theme';
 import { useOrders } from '@/hooks/useOrders';
 import type { AnyTabStackParams } from '@/navigation/routes';
 
@@ -11,26 +9,18 @@ type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 
 /** The logged-in customer's orders, newest first, a page at a time. */
 export function OrdersScreen({ navigation }: Props) {
-  const { items: orders, status, loading, refreshing, onEndReached, refresh, reload } = useOrders();
-  const failure = <LoadFailure message="Não foi possível carregar os pedidos." onRetry={reload} />;
-
-  if (orders === undefined && status === 'failed') {
-    return <View style={styles.screen}>{failure}</View>;
-  }
-
-  if (orders === undefined) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
-      </View>
-    );
-  }
-
+  const { items, status, loading, refreshing, onEndReached, refresh, reload } = useOrders();
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={orders}
+    <AccountList
+      items={items}
+      status={status}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onEndReached={onEndReached}
+      failureMessage="Não foi possível carregar os pedidos."
+      onRetry={reload}
+      emptyText="Você ainda não realizou nenhum pedido."
       keyExtractor={(entry, index) => `${entry.Order?.id ?? 'order'}-${index}`}
       renderItem={({ item }) => {
         const order = item.Order;
@@ -44,35 +34,6 @@ export function OrdersScreen({ navigation }: Props) {
           />
         );
       }}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={1}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      ListHeaderComponent={
-        orders.length === 0 && status !== 'failed' ? (
-          <Text style={styles.empty}>Você ainda não realizou nenhum pedido.</Text>
-        ) : undefined
-      }
-      ListFooterComponent={
-        status === 'failed' ? (
-          failure
-        ) : loading && !refreshing ? (
-          <ActivityIndicator size="large" color={colors.black} style={styles.footer} />
-        ) : undefined
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.backgroundMuted },
-  content: { padding: 16 },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backgroundMuted,
-  },
-  empty: { fontSize: 15, color: colors.text, textAlign: 'center', marginVertical: 20 },
-  footer: { marginVertical: 16 },
-});

@@ -1,31 +1,13 @@
-import { useRef, type ComponentRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { readWhole } from '@/lib/readers';
+import { scaledToWidth, usePagerScroll } from '@/components/pagerScroll';
 import type { ProductImageView } from '@/types/product';
 import { images as assets } from '@assets/index';
 import { useContentWidth } from '@/components/layout';
 
 /** Height of a picture shown `width` wide, from its whole-number sizes. */
 export function imageHeight(image: ProductImageView, width: number): number {
-  const w = readWhole(image.Width);
-  return w > 0 ? (width * readWhole(image.Height)) / w : 0;
-}
-
-/** The page after (+1) or before (−1) `current`, wrapping around at both ends. */
-export function nextPage(current: number, step: 1 | -1, count: number): number {
-  const target = Math.round(current) + step;
-  if (target >= count) return 0;
-  if (target < 0) return Math.max(0, count - 1);
-  return target;
+  return scaledToWidth(image.Width, image.Height, width);
 }
 
 export interface ProductImageCarouselProps {
@@ -36,17 +18,7 @@ export interface ProductImageCarouselProps {
 /** The product page's pictures, one per page, with an arrow strip over each edge. */
 export function ProductImageCarousel({ images, onImagePress }: ProductImageCarouselProps) {
   const width = useContentWidth();
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
-  const currentPage = useRef(0);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) currentPage.current = event.nativeEvent.contentOffset.x / width;
-  };
-  const move = (step: 1 | -1) => {
-    const page = nextPage(currentPage.current, step, images.length);
-    currentPage.current = page;
-    scroller.current?.scrollTo({ x: page * width, y: 0, animated: true });
-  };
+  const { scroller, onScroll, move } = usePagerScroll(images.length, width);
 
   if (images.length === 0) return null;
   return (

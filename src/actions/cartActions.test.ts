@@ -5,20 +5,10 @@ import { cartsOf } from '../../sandbox/routes/cart';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';
+import { cartItemOf } from '@/testing/fixtures';
 
-const item = (over: Partial<CartItem>): CartItem => ({
-  productId: '1001',
-  quantity: 1,
-  title: 'Gin Tanqueray London Dry 750 ml',
-  reference: 'TQ-750',
-  brand: 'Tanqueray',
-  image: '',
-  additionalInfo: '',
-  price: 119.9,
-  priceBeforeCoupon: 119.9,
-  stock: 25,
-  ...over,
-});
+/** The demo gin as the product page adds it. */
+const item = (over: Partial<CartItem>): CartItem => cartItemOf('1001', over);
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

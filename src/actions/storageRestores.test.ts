@@ -9,6 +9,7 @@ import { makeStore } from '@/root/store';
 import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
 import type { CartItem } from '@/types/cart';
 import type { ShippingState } from '@/types/shipping';
+import { cartItemOf } from '@/testing/fixtures';
 
 /** A fresh store that restores from this stored text (or from nothing). */
 async function restoredFrom(key: string, text: string | null) {
@@ -45,20 +46,14 @@ const ITEM_KEYS = [
   'stock',
   'sessionId',
 ];
-const item = (over: Partial<CartItem> = {}): CartItem => ({
-  productId: '1001',
-  variantId: undefined,
-  quantity: 2,
-  title: 'Gin Tanqueray London Dry 750 ml',
-  reference: 'TQ-750',
-  brand: 'Tanqueray',
-  image: 'https://loja/gin.png',
-  additionalInfo: undefined,
-  price: 119.9,
-  priceBeforeCoupon: 119.9,
-  stock: 25,
-  ...over,
-});
+const item = (over: Partial<CartItem> = {}): CartItem =>
+  cartItemOf('1001', {
+    variantId: undefined,
+    quantity: 2,
+    image: 'https://loja/gin.png',
+    additionalInfo: undefined,
+    ...over,
+  });
 const validItem = fc.constantFrom(
   item(),
   item({ productId: '1010', variantId: '5003', variation: 'Cor: Azul', additionalInfo: '' }),

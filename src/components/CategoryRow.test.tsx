@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { makeStore } from '@/root/store';
 import { productListTitle } from '@/components/CategoryRow';
 import { CategoriesScreen } from '@/screens/store/CategoriesScreen';
 import { SubcategoriesScreen } from '@/screens/store/SubcategoriesScreen';
+import { settingsInitialState } from '@/reducers/SettingsReducer';
+import { renderWithProviders } from '@/testing/render';
 import type { CategoryRecord } from '@/types/settings';
 
 const tree: CategoryRecord[] = [
@@ -45,20 +43,11 @@ const ListStandIn = ({ route }: { route: { params: Record<string, unknown> } }) 
 );
 
 async function renderTree(categories: CategoryRecord[]) {
-  const store = makeStore();
-  store.dispatch({ type: 'SET_CATEGORIES', payload: categories });
-  const Stack = createStackNavigator();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Categories" component={CategoriesScreen} />
-          <Stack.Screen name="Subcategories" component={SubcategoriesScreen as never} />
-          <Stack.Screen name="ProductList" component={ListStandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = await renderWithProviders(CategoriesScreen, {
+    preloadedState: { SettingsReducer: { ...settingsInitialState, categories } },
+    name: 'Categories',
+    routes: { Subcategories: SubcategoriesScreen, ProductList: ListStandIn },
+  });
   return store;
 }
 

@@ -1,26 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { store } from '@/root/store';
 import { NewsletterBanner, proportionalHeight } from '@/components/NewsletterBanner';
+import { renderWithProviders } from '@/testing/render';
 
-const Stack = createStackNavigator();
 const Opened = () => <Text>Newsletter aberta</Text>;
 
 function renderBanner(withNewsletterRoute: boolean) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Recipe" component={NewsletterBanner} />
-          {withNewsletterRoute ? <Stack.Screen name="Newsletter" component={Opened} /> : null}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderWithProviders(NewsletterBanner, {
+    store,
+    name: 'Recipe',
+    routes: withNewsletterRoute ? { Newsletter: Opened } : {},
+  });
 }
 
 const setImage = (newsletter_image: unknown) =>

@@ -1,30 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { store } from '@/root/store';
 import { ProductCard } from '@/components/ProductCard';
+import { renderWithProviders } from '@/testing/render';
 import type { TrayProduct } from '@/types/settings';
 
-const Stack = createStackNavigator();
 const ProductStandIn = ({ route }: { route: { params: Record<string, unknown> } }) => (
   <Text>{`produto ${String(route.params.productId)}`}</Text>
 );
 
 async function renderCard(product: TrayProduct) {
-  const Card = () => <ProductCard product={product} />;
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Card" component={Card} />
-          <Stack.Screen name="Product" component={ProductStandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderWithProviders(<ProductCard product={product} />, {
+    store,
+    routes: { Product: ProductStandIn },
+  });
 }
 
 const billet = [{ type: 'bank_billet', value: '85.40' }];

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
 import { store } from '@/root/store';
 import { ProductListView, type ProductListViewProps } from '@/components/ProductListView';
+import { renderWithProviders } from '@/testing/render';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
 jest.setTimeout(15_000);
@@ -24,13 +23,7 @@ const faults = (rules: object[]) =>
   });
 
 async function renderList(props: ProductListViewProps) {
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <ProductListView {...props} />
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderWithProviders(<ProductListView {...props} />, { store });
   const list = screen.getByTestId('product-list');
   // A tall window, so the virtualised grid draws every card it holds.
   await fireEvent(list, 'layout', {

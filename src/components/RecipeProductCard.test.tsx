@@ -1,25 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { store } from '@/root/store';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
+import { renderWithProviders } from '@/testing/render';
 import type { TrayProduct } from '@/types/settings';
 
-const Stack = createStackNavigator();
-
 async function buy(product: TrayProduct) {
-  const Card = () => <RecipeProductCard product={product} />;
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Card" component={Card} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderWithProviders(<RecipeProductCard product={product} />, { store });
   await fireEvent.press(screen.getByRole('button', { name: `comprar ${String(product.name)}` }));
   return store.getState().cartReducer.products.find((p) => p.productId === product.id);
 }

@@ -1,19 +1,9 @@
 import { cartInitialState, createCartReducer, itemListChanged } from '@/reducers/cartReducer';
 import { isSameCartItem, type CartItem } from '@/types/cart';
+import { cartItemOf } from '@/testing/fixtures';
 
-const item = (over: Partial<CartItem> = {}): CartItem => ({
-  productId: '1001',
-  quantity: 1,
-  title: 'Gin Tanqueray London Dry 750 ml',
-  reference: 'TQ-750',
-  brand: 'Tanqueray',
-  image: '',
-  additionalInfo: '',
-  price: 119.9,
-  priceBeforeCoupon: 119.9,
-  stock: 25,
-  ...over,
-});
+/** The demo gin as the product page adds it. */
+const item = (over: Partial<CartItem> = {}): CartItem => cartItemOf('1001', over);
 
 describe('item identity', () => {
   test.each<[string, Partial<CartItem>, Partial<CartItem>, boolean]>([

@@ -6,20 +6,10 @@ import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';
+import { cartItemOf } from '@/testing/fixtures';
 import type { Sandbox } from '../../sandbox/server';
 
-const gin: CartItem = {
-  productId: '1001',
-  quantity: 1,
-  title: 'Gin Tanqueray London Dry 750 ml',
-  reference: 'TQ-750',
-  brand: 'Tanqueray',
-  image: '',
-  additionalInfo: '',
-  price: 119.9,
-  priceBeforeCoupon: 119.9,
-  stock: 25,
-};
+const gin: CartItem = cartItemOf('1001');
 const whisky: CartItem = { ...gin, productId: '1010', variantId: '5010', title: 'Whisky' };
 
 let sandbox: Sandbox;

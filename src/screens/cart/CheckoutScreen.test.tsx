@@ -10,21 +10,11 @@ import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
 import { CheckoutScreen } from '@/screens/cart/CheckoutScreen';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';
+import { cartItemOf } from '@/testing/fixtures';
 
 import type { Sandbox } from '../../../sandbox/server';
 
-const GIN: CartItem = {
-  productId: '1001',
-  quantity: 1,
-  title: 'Gin Tanqueray London Dry 750 ml',
-  reference: 'TQ-750',
-  brand: 'Tanqueray',
-  image: '',
-  additionalInfo: '',
-  price: 119.9,
-  priceBeforeCoupon: 119.9,
-  stock: 25,
-};
+const GIN: CartItem = cartItemOf('1001');
 
 // The native view, with the two commands the checkout gives it.
 jest.mock('react-native-webview', () => {

@@ -1,34 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../../sandbox/server';
 import { store } from '@/root/store';
 import { ProductScreen } from '@/screens/product/ProductScreen';
+import { renderWithProviders } from '@/testing/render';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';
 
-const Stack = createStackNavigator();
 const CartStandIn = () => <Text>Carrinho aberto</Text>;
 
 function renderProduct(productId: string) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="Product"
-            component={ProductScreen as never}
-            initialParams={{ productId, title: 'Produto' }}
-          />
-          <Stack.Screen name="Cart" component={CartStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderWithProviders(ProductScreen, {
+    store,
+    name: 'Product',
+    params: { productId, title: 'Produto' },
+    routes: { Cart: CartStandIn },
+  });
 }
 
 /** Phones draw the action sheet natively; the test picks a button by its index. */

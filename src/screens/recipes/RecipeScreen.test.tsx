@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../../sandbox/server';
 import { handOff, recipeKey } from '@/hooks/handOff';
 import { store } from '@/root/store';
 import { RecipeScreen } from '@/screens/recipes/RecipeScreen';
+import { renderWithProviders } from '@/testing/render';
 import { useSandbox } from '@/testing/sandbox';
 import type { Recipe } from '@/types/recipes';
 
-const Stack = createStackNavigator();
 const StandIn = ({ route }: { route: { name: string; params?: Record<string, unknown> } }) => (
   <Text>{`${route.name} aberto ${String(route.params?.productId ?? '')}`}</Text>
 );
@@ -24,21 +21,12 @@ function renderRecipe({ recipe, ...params }: Record<string, unknown>) {
     handOff(recipeKey(id), recipe);
     params.recipeId = id;
   }
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="Recipe"
-            component={RecipeScreen as never}
-            initialParams={{ title: 'Receita', ...params }}
-          />
-          <Stack.Screen name="Product" component={StandIn as never} />
-          <Stack.Screen name="Cart" component={StandIn as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  return renderWithProviders(RecipeScreen, {
+    store,
+    name: 'Recipe',
+    params: { title: 'Receita', ...params },
+    routes: { Product: StandIn, Cart: StandIn },
+  });
 }
 
 const SUCCESS = 'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?';

@@ -1,5 +1,6 @@
 import { newUuid } from '@/platform/uuid';
 
+import type { CartAction } from '@/reducers/cartReducer';
 import type { AppThunk } from '@/root/store';
 import { cartTrayService } from '@/services/cartTrayService';
 import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
@@ -36,11 +37,17 @@ function answerHoldsCart(answer: unknown): boolean {
 }
 
 export const cartActions = {
-  addProductToCart: (product: CartItem) => ({ type: 'ADD_PRODUCT_TO_CART', product }),
-  deleteProductFromCart: (product: CartItem) => ({ type: 'DELETE_PRODUCT_FROM_CART', product }),
-  updateProductInCart: (product: CartItem) => ({ type: 'UPDATE_CART_PRODUCT', product }),
-  clearLocalCart: () => ({ type: 'CLEAR_LOCAL_CART' }),
-  saveCartOnDeviceStorage: () => ({ type: 'SAVE_CART_ON_DEVICE_STORAGE' }),
+  addProductToCart: (product: CartItem): CartAction => ({ type: 'ADD_PRODUCT_TO_CART', product }),
+  deleteProductFromCart: (product: CartItem): CartAction => ({
+    type: 'DELETE_PRODUCT_FROM_CART',
+    product,
+  }),
+  updateProductInCart: (product: CartItem): CartAction => ({
+    type: 'UPDATE_CART_PRODUCT',
+    product,
+  }),
+  clearLocalCart: (): CartAction => ({ type: 'CLEAR_LOCAL_CART' }),
+  saveCartOnDeviceStorage: (): CartAction => ({ type: 'SAVE_CART_ON_DEVICE_STORAGE' }),
 
   /**
    * Copies the local cart into a new platform cart under a fresh session id. Every item is

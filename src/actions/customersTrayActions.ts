@@ -1,5 +1,4 @@
-import type { AnyAction } from 'redux';
-
+import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
 import type { AppThunk } from '@/root/store';
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
@@ -33,14 +32,14 @@ function answerId(answer: { id?: unknown } | undefined): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-const plain = (type: string, payload?: unknown): AnyAction =>
-  payload === undefined ? { type } : { type, payload };
-
 export const customersTrayActions = {
-  setLoggedUserId: (id: string) => ({ type: 'SET_LOGGED_USER_ID', payload: id }),
-  logUserOut: () => ({ type: 'LOG_USER_OUT' }),
-  clearLoginError: () => ({ type: 'SET_LOGIN_ERROR', payload: false }),
-  clearRegistrationError: () => ({ type: 'CLEAR_REGISTRATION_ERROR' }),
+  setLoggedUserId: (id: string): CustomersTrayAction => ({
+    type: 'SET_LOGGED_USER_ID',
+    payload: id,
+  }),
+  logUserOut: (): CustomersTrayAction => ({ type: 'LOG_USER_OUT' }),
+  clearLoginError: (): CustomersTrayAction => ({ type: 'SET_LOGIN_ERROR', payload: false }),
+  clearRegistrationError: (): CustomersTrayAction => ({ type: 'CLEAR_REGISTRATION_ERROR' }),
 
   /** A missing, empty or unreadable stored id means nobody is logged in. */
   restoreLoggedUserId(): AppThunk {
@@ -54,7 +53,7 @@ export const customersTrayActions = {
   /** Every kind of failure ends in the same flag; the texts are sent as typed. */
   logTrayUserIn(email: string, password: string, navigation: ProfileNavigation): AppThunk {
     return async (dispatch) => {
-      dispatch(plain('SET_LOADING_LOGIN', true));
+      dispatch({ type: 'SET_LOADING_LOGIN', payload: true });
       let id: string | undefined;
       try {
         id = answerId(await customersTrayService.login(email, password));
@@ -62,12 +61,12 @@ export const customersTrayActions = {
         id = undefined;
       }
       if (id === undefined) {
-        dispatch(plain('SET_LOADING_LOGIN', false));
-        dispatch(plain('SET_LOGIN_ERROR', true));
+        dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
+        dispatch({ type: 'SET_LOGIN_ERROR', payload: true });
         return;
       }
       dispatch(customersTrayActions.setLoggedUserId(id));
-      dispatch(plain('SET_LOADING_LOGIN', false));
+      dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
       navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
     };
   },
@@ -79,11 +78,11 @@ export const customersTrayActions = {
   registerCustomer(customer: CustomerRecord, navigation: ProfileNavigation): AppThunk {
     return async (dispatch) => {
       const fail = (message: string) => {
-        dispatch(plain('SET_REGISTRATION_ERROR_MESSAGE', message));
-        dispatch(plain('SET_LOADING_REGISTRATION', false));
-        dispatch(plain('SET_REGISTRATION_ERROR', true));
+        dispatch({ type: 'SET_REGISTRATION_ERROR_MESSAGE', payload: message });
+        dispatch({ type: 'SET_LOADING_REGISTRATION', payload: false });
+        dispatch({ type: 'SET_REGISTRATION_ERROR', payload: true });
       };
-      dispatch(plain('SET_LOADING_REGISTRATION', true));
+      dispatch({ type: 'SET_LOADING_REGISTRATION', payload: true });
 
       if (typeof customer.cpf === 'string' && customer.cpf !== '') {
         let known: unknown[] | undefined;
@@ -110,7 +109,7 @@ export const customersTrayActions = {
         return;
       }
       dispatch(customersTrayActions.setLoggedUserId(id));
-      dispatch(plain('SET_LOADING_REGISTRATION', false));
+      dispatch({ type: 'SET_LOADING_REGISTRATION', payload: false });
       navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
     };
   },

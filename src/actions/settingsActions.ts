@@ -2,7 +2,7 @@ import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { setLoadStatus } from '@/reducers/SettingsReducer';
+import { setLoadStatus, type SettingsAction } from '@/reducers/SettingsReducer';
 import type { AppDispatch, AppThunk, RootState } from '@/root/store';
 import { configZestivoService } from '@/services/configZestivoService';
 import { productsTrayService } from '@/services/productsTrayService';
@@ -10,7 +10,7 @@ import { recipesService } from '@/services/recipesService';
 import { yourviewsService } from '@/services/yourviewsService';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';
 
-export const setHomeCarouselProducts = (record: CarouselRecord) => ({
+export const setHomeCarouselProducts = (record: CarouselRecord): SettingsAction => ({
   type: 'SET_HOME_CAROUSEL_PRODUCTS',
   payload: record,
 });

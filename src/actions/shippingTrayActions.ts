@@ -1,5 +1,5 @@
 import type { AppThunk } from '@/root/store';
-import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
+import { shippingInitialState, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { shippingTrayService } from '@/services/shippingTrayService';
 import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';
 import type { CartItem } from '@/types/cart';
@@ -13,13 +13,21 @@ import type { ShippingDestination, ShippingOption, ShippingState } from '@/types
 let latestQuotation = 0;
 
 export const shippingTrayActions = {
-  clearShippingData: () => {
+  clearShippingData: (): ShippingTrayAction => {
     latestQuotation += 1;
     return { type: 'CLEAR_SHIPPING_DATA' };
   },
-  setPostalCode: (postalCode: string) => ({ type: 'SET_POSTAL_CODE', payload: postalCode }),
-  selectShippingOption: (index: number) => ({ type: 'SELECT_SHIPPING_OPTION', payload: index }),
-  saveShippingDataOnDeviceStorage: () => ({ type: 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE' }),
+  setPostalCode: (postalCode: string): ShippingTrayAction => ({
+    type: 'SET_POSTAL_CODE',
+    payload: postalCode,
+  }),
+  selectShippingOption: (index: number): ShippingTrayAction => ({
+    type: 'SELECT_SHIPPING_OPTION',
+    payload: index,
+  }),
+  saveShippingDataOnDeviceStorage: (): ShippingTrayAction => ({
+    type: 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE',
+  }),
 
   /** Quotes the items for a CEP; a quotation without options counts as a failure. Never rejects. */
   getShippingQuotation(zipcode: string, items: readonly CartItem[]): AppThunk {

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '@/root/store';
 import { _performBannerNavigation, type BannerNavigation } from '@/components/BannerSlider';
 import { HomeBlocks, bannerSize, homeElements } from '@/components/HomeBlocks';
-import type { CarouselRecord, HomeBlock } from '@/types/settings';
+import type { ApplicationSettings, CarouselRecord, HomeBlock } from '@/types/settings';
 
 const picture = (width: string, height: string) => ({ url: 'https://x/b.png', width, height });
 
@@ -91,7 +91,10 @@ describe('HomeBlocks', () => {
     const store = makeStore();
     store.dispatch({
       type: 'SET_APPLICATION_SETTINGS',
-      payload: { slider, home: [{ block_type: 'banner', image: picture('600', '300') }] },
+      payload: {
+        slider,
+        home: [{ block_type: 'banner', image: picture('600', '300') }],
+      } as ApplicationSettings,
     });
     return render(
       <Provider store={store}>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { store } from '@/root/store';
 import { NewsletterBanner, proportionalHeight } from '@/components/NewsletterBanner';
 import { renderWithProviders } from '@/testing/render';
+import type { ApplicationSettings } from '@/types/settings';
 
 const Opened = () => <Text>Newsletter aberta</Text>;
 
@@ -16,7 +17,10 @@ function renderBanner(withNewsletterRoute: boolean) {
 }
 
 const setImage = (newsletter_image: unknown) =>
-  store.dispatch({ type: 'SET_APPLICATION_SETTINGS', payload: { newsletter_image } });
+  store.dispatch({
+    type: 'SET_APPLICATION_SETTINGS',
+    payload: { newsletter_image } as ApplicationSettings,
+  });
 const banner = () => screen.queryByRole('button', { name: 'Assine nossa newsletter' });
 
 it.each([

@@ -1,8 +1,7 @@
-import type { AnyAction } from 'redux';
-
 import type { AppThunk } from '@/root/store';
 import {
   FORM_ACTION_TYPES,
+  type FormAction,
   type FormErrors,
   type FormValues,
   type NamedFormState,
@@ -30,7 +29,7 @@ export function hasErrors(errors: FormErrors): boolean {
 }
 
 export const formActions = {
-  initialize(form: string, values: FormValues = {}): AnyAction {
+  initialize(form: string, values: FormValues = {}): FormAction {
     return {
       type: FORM_ACTION_TYPES.initialize,
       meta: { form },
@@ -50,17 +49,17 @@ export const formActions = {
     };
   },
 
-  blur: (form: string, field: string): AnyAction => ({
+  blur: (form: string, field: string): FormAction => ({
     type: FORM_ACTION_TYPES.blur,
     meta: { form, field },
   }),
 
-  touch: (form: string, fields: readonly string[]): AnyAction => ({
+  touch: (form: string, fields: readonly string[]): FormAction => ({
     type: FORM_ACTION_TYPES.touch,
     meta: { form, fields: [...fields] },
   }),
 
-  destroy: (form: string): AnyAction => ({ type: FORM_ACTION_TYPES.destroy, meta: { form } }),
+  destroy: (form: string): FormAction => ({ type: FORM_ACTION_TYPES.destroy, meta: { form } }),
 
   /**
    * A save attempt: with no message on a shown field the record's values go to `onValid`;

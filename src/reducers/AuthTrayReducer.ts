@@ -1,4 +1,8 @@
-import type { AnyAction } from 'redux';
+/** The actions of the access-token slice. */
+export type AuthTrayAction =
+  | { type: 'GET_TRAY_ACCESS_TOKEN_REQUEST' }
+  | { type: 'GET_TRAY_ACCESS_TOKEN_SUCCESS'; payload: string }
+  | { type: 'GET_TRAY_ACCESS_TOKEN_FAILURE' };
 
 export interface AuthTrayState {
   accessToken: string;
@@ -9,7 +13,7 @@ export const authTrayInitialState: AuthTrayState = { accessToken: 'invalid', loa
 
 export function AuthTrayReducer(
   state: AuthTrayState = authTrayInitialState,
-  action: AnyAction,
+  action: AuthTrayAction,
 ): AuthTrayState {
   switch (action.type) {
     case 'GET_TRAY_ACCESS_TOKEN_REQUEST':

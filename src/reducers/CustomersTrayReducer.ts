@@ -1,4 +1,13 @@
-import type { AnyAction } from 'redux';
+/** The actions of the customer slice. */
+export type CustomersTrayAction =
+  | { type: 'SET_LOGGED_USER_ID'; payload: string }
+  | { type: 'LOG_USER_OUT' }
+  | { type: 'SET_LOADING_LOGIN'; payload: boolean }
+  | { type: 'SET_LOGIN_ERROR'; payload: boolean }
+  | { type: 'SET_LOADING_REGISTRATION'; payload: boolean }
+  | { type: 'SET_REGISTRATION_ERROR'; payload: boolean }
+  | { type: 'SET_REGISTRATION_ERROR_MESSAGE'; payload: string }
+  | { type: 'CLEAR_REGISTRATION_ERROR' };
 
 export interface CustomersTrayState {
   loggedUserId?: string;
@@ -21,7 +30,7 @@ export const customersInitialState: CustomersTrayState = {
 // SET_LOGGED_USER_ID and LOG_USER_OUT also write the phone's storage; the store's listener does it.
 export function CustomersTrayReducer(
   state: CustomersTrayState = customersInitialState,
-  action: AnyAction,
+  action: CustomersTrayAction,
 ): CustomersTrayState {
   switch (action.type) {
     case 'SET_LOGGED_USER_ID':

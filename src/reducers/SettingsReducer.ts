@@ -1,5 +1,3 @@
-import type { AnyAction } from 'redux';
-
 import type { ApplicationSettings, CarouselRecord, CategoryRecord } from '@/types/settings';
 import type { RecipeCategory } from '@/types/recipes';
 
@@ -28,14 +26,22 @@ export const settingsInitialState: SettingsState = {
 
 type StatusKey = 'setupStatus' | 'categoriesStatus' | 'recipesCategoriesStatus';
 
-export const setLoadStatus = (load: StatusKey, status: LoadStatus) => ({
+/** The actions of the settings slice. */
+export type SettingsAction =
+  | { type: 'SET_APPLICATION_SETTINGS'; payload: ApplicationSettings }
+  | { type: 'SET_CATEGORIES'; payload: CategoryRecord[] }
+  | { type: 'SET_RECIPES_CATEGORIES'; payload: RecipeCategory[] }
+  | { type: 'SET_LOAD_STATUS'; payload: { load: StatusKey; status: LoadStatus } }
+  | { type: 'SET_HOME_CAROUSEL_PRODUCTS'; payload: CarouselRecord };
+
+export const setLoadStatus = (load: StatusKey, status: LoadStatus): SettingsAction => ({
   type: 'SET_LOAD_STATUS',
   payload: { load, status },
 });
 
 export function SettingsReducer(
   state: SettingsState = settingsInitialState,
-  action: AnyAction,
+  action: SettingsAction,
 ): SettingsState {
   switch (action.type) {
     case 'SET_APPLICATION_SETTINGS':
@@ -45,7 +51,7 @@ export function SettingsReducer(
     case 'SET_RECIPES_CATEGORIES':
       return { ...state, recipesCategories: action.payload, recipesCategoriesStatus: 'loaded' };
     case 'SET_LOAD_STATUS': {
-      const { load, status } = action.payload as { load: StatusKey; status: LoadStatus };
+      const { load, status } = action.payload;
       return { ...state, [load]: status };
     }
     case 'SET_HOME_CAROUSEL_PRODUCTS':

@@ -1,7 +1,17 @@
-import type { AnyAction } from 'redux';
-
 import { readPrice } from '@/lib/readers';
 import type { ShippingRecord, ShippingState } from '@/types/shipping';
+
+/** The actions of the shipping slice. */
+export type ShippingTrayAction =
+  | { type: 'CLEAR_SHIPPING_DATA' }
+  | { type: 'GET_SHIPPING_QUOTATION_REQUEST' }
+  // The platform's "Shipping" member as it came; the reducer keeps what it can read.
+  | { type: 'GET_SHIPPING_QUOTATION_SUCCESS'; payload: unknown }
+  | { type: 'GET_SHIPPING_QUOTATION_FAILURE' }
+  | { type: 'SET_POSTAL_CODE'; payload: string }
+  | { type: 'SELECT_SHIPPING_OPTION'; payload: number }
+  | { type: 'SET_SHIPPING_DATA_STATE'; payload: ShippingState }
+  | { type: 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE' };
 
 export const shippingInitialState: ShippingState = {
   destination: {},
@@ -51,7 +61,7 @@ function applyQuotation(state: ShippingState, shipping: ShippingRecord): Shippin
 
 export function ShippingTrayReducer(
   state: ShippingState = shippingInitialState,
-  action: AnyAction,
+  action: ShippingTrayAction,
 ): ShippingState {
   switch (action.type) {
     case 'CLEAR_SHIPPING_DATA':

@@ -1,14 +1,33 @@
-import type { AnyAction, Reducer } from 'redux';
+import type { Reducer } from 'redux';
 
 import { isSameCartItem, type CartItem, type CartState } from '@/types/cart';
+
+/** The actions of the cart slice. */
+export type CartAction =
+  | { type: 'ADD_PRODUCT_TO_CART'; product: CartItem }
+  | { type: 'DELETE_PRODUCT_FROM_CART'; product: CartItem }
+  | { type: 'UPDATE_CART_PRODUCT'; product: CartItem }
+  | { type: 'CLEAR_LOCAL_CART' }
+  | { type: 'CREATE_CART_ON_TRAY_REQUEST' }
+  | { type: 'UPDATE_CART' }
+  | { type: 'CREATE_CART_ON_TRAY_SUCCESS' }
+  | { type: 'CREATE_CART_ON_TRAY_FAILURE' }
+  | { type: 'SET_CART_PRODUCTS_SESSION_ID'; payload: string }
+  | { type: 'SET_CART_SESSION_ID'; payload: string }
+  | { type: 'SET_CART_STATE'; payload: CartState }
+  | { type: 'SET_CART_PRODUCTS'; products: CartItem[] }
+  | { type: 'CART_ERROR'; error: unknown }
+  | { type: 'CART_CHECK_PENDING'; payload: string }
+  | { type: 'CART_CHECK_DONE' }
+  | { type: 'SAVE_CART_ON_DEVICE_STORAGE' };
 
 export function cartInitialState(sessionId: string): CartState {
   return { error: undefined, products: [], sessionId, loading: false };
 }
 
 /** The cart slice for one run; `initial` carries the session id generated at store creation. */
-export function createCartReducer(initial: CartState): Reducer<CartState, AnyAction> {
-  return function cartReducer(state: CartState = initial, action: AnyAction): CartState {
+export function createCartReducer(initial: CartState): Reducer<CartState, CartAction> {
+  return function cartReducer(state: CartState = initial, action: CartAction): CartState {
     const next = reduce(state, action);
     // A check waiting to be made again is about the items it saw; any other list drops it.
     if (next.pendingCheck !== undefined && next.products !== state.products) {
@@ -18,7 +37,7 @@ export function createCartReducer(initial: CartState): Reducer<CartState, AnyAct
     return next;
   };
 
-  function reduce(state: CartState, action: AnyAction): CartState {
+  function reduce(state: CartState, action: CartAction): CartState {
     switch (action.type) {
       case 'ADD_PRODUCT_TO_CART': {
         const item: CartItem = action.product;

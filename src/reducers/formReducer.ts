@@ -1,5 +1,3 @@
-import type { AnyAction } from 'redux';
-
 /** Every value a form holds is text, as its inputs give it. */
 export type FormValues = Record<string, string>;
 /** One validation message per field; absent when the field is valid. */
@@ -24,14 +22,31 @@ export const FORM_ACTION_TYPES = {
   destroy: 'FORM_DESTROY',
 } as const;
 
+/** The actions of the form slice; each names its form in `meta`. */
+export type FormAction =
+  | {
+      type: typeof FORM_ACTION_TYPES.initialize;
+      meta: { form: string };
+      payload: { values: FormValues; errors: FormErrors };
+    }
+  | {
+      type: typeof FORM_ACTION_TYPES.change;
+      meta: { form: string; field: string };
+      payload: { value: string; errors: FormErrors };
+    }
+  | { type: typeof FORM_ACTION_TYPES.blur; meta: { form: string; field: string } }
+  | { type: typeof FORM_ACTION_TYPES.touch; meta: { form: string; fields: string[] } }
+  | { type: typeof FORM_ACTION_TYPES.destroy; meta: { form: string } };
+
 const emptyForm: NamedFormState = { values: {}, syncErrors: {}, touched: {} };
 
 function update(state: FormState, form: string, next: Partial<NamedFormState>): FormState {
   return { ...state, [form]: { ...(state[form] ?? emptyForm), ...next } };
 }
 
-export function formReducer(state: FormState = {}, action: AnyAction): FormState {
-  const form: string | undefined = action.meta?.form;
+export function formReducer(state: FormState = {}, action: FormAction): FormState {
+  // Every action of the store comes here; only those naming a form are the form's.
+  const form: unknown = (action as { meta?: { form?: unknown } }).meta?.form;
   if (typeof form !== 'string') return state;
   const current = state[form] ?? emptyForm;
   switch (action.type) {
@@ -50,7 +65,7 @@ export function formReducer(state: FormState = {}, action: AnyAction): FormState
       return update(state, form, { touched: { ...current.touched, [action.meta.field]: true } });
     case FORM_ACTION_TYPES.touch: {
       const touched = { ...current.touched };
-      for (const field of action.meta.fields as string[]) touched[field] = true;
+      for (const field of action.meta.fields) touched[field] = true;
       return update(state, form, { touched });
     }
     case FORM_ACTION_TYPES.destroy: {

@@ -1,10 +1,10 @@
-import type { AnyAction, Middleware } from 'redux';
+import type { Middleware } from 'redux';
 
 import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { digitsOf } from '@/lib/masks';
 import { itemListChanged } from '@/reducers/cartReducer';
-import type { AppDispatch, RootState } from '@/root/store';
+import type { AppAction, AppDispatch, RootState } from '@/root/store';
 
 /** The stored cart put back at start-up: nothing the shopper changed, so nothing to write. */
 const RESTORE = 'SET_CART_STATE';
@@ -20,7 +20,7 @@ export const cartEffects: Middleware<object, RootState, AppDispatch> =
     const before = api.getState().cartReducer.products;
     const result = next(action);
     const now = api.getState().cartReducer.products;
-    if ((action as AnyAction).type === RESTORE || !itemListChanged(before, now)) return result;
+    if ((action as AppAction).type === RESTORE || !itemListChanged(before, now)) return result;
 
     if (now.length === 0) {
       api.dispatch(cartActions.clearLocalCart());

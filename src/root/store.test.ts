@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeStore } from '@/root/store';
+import { makeStore, type AppStore } from '@/root/store';
+
+// For the compiler only: the store takes the slices' own actions, with their exact type texts.
+export function notActions(store: AppStore) {
+  // @ts-expect-error: no slice has this action type
+  store.dispatch({ type: 'ADD_PRODUCTS_TO_CART' });
+  // @ts-expect-error: the cart's actions carry their item as `product`
+  store.dispatch({ type: 'ADD_PRODUCT_TO_CART', payload: {} });
+}
 
 const carousel = (title: string) => ({ products: [], query: '1', carouselTitle: title });
 

@@ -3,8 +3,8 @@ import {
   applyMiddleware,
   combineReducers,
   legacy_createStore as createStore,
-  type AnyAction,
   type Middleware,
+  type Reducer,
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
@@ -12,12 +12,12 @@ import { authTrayActions } from '@/actions/authTrayActions';
 import { cartEffects } from '@/root/cartEffects';
 import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { newUuid } from '@/platform/uuid';
-import { AuthTrayReducer } from '@/reducers/AuthTrayReducer';
-import { cartInitialState, createCartReducer } from '@/reducers/cartReducer';
-import { CustomersTrayReducer } from '@/reducers/CustomersTrayReducer';
-import { formReducer } from '@/reducers/formReducer';
-import { SettingsReducer } from '@/reducers/SettingsReducer';
-import { ShippingTrayReducer } from '@/reducers/ShippingTrayReducer';
+import { AuthTrayReducer, type AuthTrayAction } from '@/reducers/AuthTrayReducer';
+import { cartInitialState, createCartReducer, type CartAction } from '@/reducers/cartReducer';
+import { CustomersTrayReducer, type CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
+import { formReducer, type FormAction } from '@/reducers/formReducer';
+import { SettingsReducer, type SettingsAction } from '@/reducers/SettingsReducer';
+import { ShippingTrayReducer, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
 import { setTokenSource } from '@/services/trayApiFetch';
 
@@ -34,6 +34,15 @@ function createRootReducer(runSessionId: string) {
 
 export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 
+/** Every plain action of the store: the union of the slices' own, with their exact type texts. */
+export type AppAction =
+  | AuthTrayAction
+  | CartAction
+  | CustomersTrayAction
+  | SettingsAction
+  | ShippingTrayAction
+  | FormAction;
+
 /**
  * Storage writes that belong to the slices. They run right after the reducers have handled
  * the action, in the same dispatch, as a write inside the reducer would.
@@ -41,8 +50,8 @@ export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 function persistenceMiddleware(runSessionId: string): Middleware<object, RootState> {
   return (api) => (next) => (action) => {
     const result = next(action);
-    const { type, payload } = action as AnyAction;
-    switch (type) {
+    const appAction = action as AppAction;
+    switch (appAction.type) {
       case 'SAVE_CART_ON_DEVICE_STORAGE':
         writeItem(
           STORAGE_KEYS.cart,
@@ -53,7 +62,7 @@ function persistenceMiddleware(runSessionId: string): Middleware<object, RootSta
         writeItem(STORAGE_KEYS.shipping, shippingRecordText(api.getState().ShippingTrayReducer));
         break;
       case 'SET_LOGGED_USER_ID':
-        writeItem(STORAGE_KEYS.loggedUserId, String(payload ?? ''));
+        writeItem(STORAGE_KEYS.loggedUserId, String(appAction.payload ?? ''));
         break;
       case 'LOG_USER_OUT':
         removeItem(STORAGE_KEYS.loggedUserId);
@@ -69,16 +78,18 @@ function persistenceMiddleware(runSessionId: string): Middleware<object, RootSta
  */
 export function makeStore(preloadedState?: Partial<RootState>) {
   const runSessionId = newUuid();
+  // Each slice's reducer is typed for its own actions; the store's reducer takes them all.
+  const rootReducer = createRootReducer(runSessionId) as unknown as Reducer<RootState, AppAction>;
   return createStore(
-    createRootReducer(runSessionId),
+    rootReducer,
     preloadedState as RootState | undefined,
     applyMiddleware(thunk as never, persistenceMiddleware(runSessionId), cartEffects),
-  ) as ReturnType<typeof createStore<RootState, AnyAction>> & { dispatch: AppDispatch };
+  ) as ReturnType<typeof createStore<RootState, AppAction>> & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AnyAction>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
 
 /**
  * Makes this store's token the one every platform request carries and its token thunk the

@@ -8,6 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/root/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
 import { ProductCarousel } from '@/components/ProductCarousel';
+import { RecentlyViewed } from '@/components/RecentlyViewed';
+import { useRecentlyViewedIds } from '@/hooks/useRecentlyViewed';
 import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { readWhole } from '@/lib/readers';
@@ -25,6 +27,16 @@ export function bannerSize(
   const imageWidth = readWhole(block.image?.width);
   const height = imageWidth > 0 ? (width * readWhole(block.image?.height)) / imageWidth : 0;
   return { width, height };
+}
+
+/** Whether a carousel block still waits for its products. */
+export function carouselsPending(home: HomeBlock[], carousels: CarouselRecord[] | undefined) {
+  const records = Array.isArray(carousels) ? carousels : [];
+  return home.some(
+    (block) =>
+      block?.block_type === 'carousel' &&
+      !records.some((record) => record.carouselTitle === block.carousel_title),
+  );
 }
 
 export type HomeElement =
@@ -63,6 +75,7 @@ export function HomeBlocks() {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const width = useContentWidth();
   const home = settings?.home;
+  const recent = useRecentlyViewedIds();
   const slider = settings?.slider;
 
   const elements = useMemo(
@@ -127,6 +140,10 @@ export function HomeBlocks() {
     <ScrollView testID="home-blocks">
       <BannerSlider />
       <View style={[styles.row, { width }]}>{rendered}</View>
+      {/* Only once the shop's own carousels are in, so it never delays the first screen. */}
+      {recent.length > 0 && !carouselsPending(home, carousels) ? (
+        <RecentlyViewed ids={recent} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -74,7 +74,14 @@ export function QuickBuy({ product, rawStock }: QuickBuyProps) {
   const buy = () => {
     if (cartLoading) return;
     if (product.hasVariant) {
-      showAlert('', 'Entre no produto para verificar as opções disponíveis!', [{ text: 'OK' }]);
+      // Variations are chosen on the product page: offer the way there.
+      showAlert('', 'Entre no produto para verificar as opções disponíveis!', [
+        { text: 'OK', style: 'cancel' },
+        {
+          text: 'Ver produto',
+          onPress: () => navigation.push('Product', { productId: String(product.id ?? '') }),
+        },
+      ]);
       return;
     }
     dispatch(cartActions.addProductToCart(quickBuyCartItem(product, selectedQuantity, rawStock)));

@@ -11,6 +11,7 @@ import * as Linking from 'expo-linking';
 import { focusedTabStackNavigation } from '@/navigation/navigationRef';
 import { ROUTE_TITLES, type RootStackParams } from '@/navigation/routes';
 import { routeParams, type StackKind } from '@/navigation/stacks';
+import { config } from '@/services/config';
 
 /**
  * Web addresses and deep links. Every screen has its own address, so reload and the browser's
@@ -208,7 +209,13 @@ export function deepLinkTarget(url: string, prefixes: string[]): DeepLinkTarget 
   }
 }
 
-const PREFIXES = [...ownPrefixes(), 'zestivostore://'];
+/** The shop's web address, whose shared product and recipe links the phone hands to the app. */
+function webStorePrefix(): string[] {
+  const front = config.WEB_FRONT_URL.replace(/\/+$/, '');
+  return /^https?:\/\//.test(front) ? [`${front}/`] : [];
+}
+
+const PREFIXES = [...new Set([...ownPrefixes(), ...webStorePrefix()])].concat('zestivostore://');
 
 export const linking: LinkingOptions<RootStackParams> = {
   prefixes: PREFIXES,

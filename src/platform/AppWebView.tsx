@@ -74,7 +74,7 @@ const NativeWebView = WebView as unknown as ComponentType<WebViewProps & { ref?:
 
 /** react-native-webview, reporting each navigation and, on request, its content height. */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { source, injectedCss, onNavigation, autoHeight, style, accessibilityLabel, testID },
+  { source, injectedCss, onNavigation, autoHeight, onLoadEnd, style, accessibilityLabel, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -108,8 +108,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       }}
       onMessage={(event: WebViewMessageEvent) => {
         const next = Number(event.nativeEvent.data);
-        if (autoHeight && Number.isFinite(next) && next > 0) setHeight(next);
+        if (autoHeight && Number.isFinite(next) && next > 0) {
+          setHeight(next);
+          onLoadEnd?.();
+        }
       }}
+      // Sized views report their height once drawn (above); others once loaded.
+      onLoadEnd={autoHeight ? undefined : () => onLoadEnd?.()}
       scrollEnabled={!autoHeight}
       style={[autoHeight ? { height } : { flex: 1 }, style]}
       accessibilityLabel={accessibilityLabel}

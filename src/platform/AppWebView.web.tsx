@@ -21,7 +21,7 @@ export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-o
  * in the app's origin.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { source, injectedCss, onNavigation, autoHeight, style, accessibilityLabel, testID },
+  { source, injectedCss, onNavigation, autoHeight, onLoadEnd, style, accessibilityLabel, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -50,7 +50,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     } catch {
       // A page of another origin cannot be read; it is shown all the same.
     }
-  }, [source, injectedCss, onNavigation, autoHeight]);
+    onLoadEnd?.();
+  }, [source, injectedCss, onNavigation, autoHeight, onLoadEnd]);
 
   const frameStyle: React.CSSProperties = {
     border: 0,

@@ -10,6 +10,8 @@ export interface AppWebViewProps {
   onNavigation?: (url: string) => void;
   /** Grows to the height of its content instead of filling its parent. */
   autoHeight?: boolean;
+  /** Called once the content has loaded (and, with `autoHeight`, been measured). */
+  onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;

@@ -17,6 +17,15 @@ export interface CartRowProps {
   onOpenProduct(productId: string): void;
 }
 
+/** The customisation texts of an item ("Gravação: Ana"), one per line as the product page wrote them. */
+export function customisationLines(additionalInfo: unknown): string[] {
+  if (typeof additionalInfo !== 'string') return [];
+  return additionalInfo
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
 export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProps) {
   const quantity = item.quantity;
   const hasVariation = item.variantId !== undefined && item.variantId !== null;
@@ -53,6 +62,11 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
         </Pressable>
         {item.reference ? <Text style={styles.muted}>Ref. {item.reference}</Text> : null}
         {hasVariation && item.variation ? <Text style={styles.muted}>{item.variation}</Text> : null}
+        {customisationLines(item.additionalInfo).map((line, index) => (
+          <Text key={index} style={styles.muted} testID="cart-row-customisation">
+            {line}
+          </Text>
+        ))}
         <QuantitySelector
           quantity={quantity}
           stock={item.stock}

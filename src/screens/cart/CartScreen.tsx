@@ -67,6 +67,14 @@ export function CartScreen({ navigation }: Props) {
         <Text style={styles.emptyText}>
           Você ainda não adicionou nenhum produto ao carrinho de compras.
         </Text>
+        {/* No dead end: the store tab's home, whichever tab the cart was opened from. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('Loja')}
+          style={styles.keepShopping}
+        >
+          <Text style={styles.keepShoppingText}>Continuar comprando</Text>
+        </Pressable>
       </View>
     );
   }
@@ -145,4 +153,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   emptyText: { fontSize: fonts.title, color: colors.textMuted, textAlign: 'center' },
+  keepShopping: {
+    marginTop: 24,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: sizes.radius,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keepShoppingText: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,14 +13,18 @@ import {
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
 import { LoadFailure } from '@/components/LoadFailure';
+import { ProductDescription } from '@/components/ProductDescription';
+import { ProductRatingSummary } from '@/components/ProductRatingSummary';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
+import { ShareButton } from '@/components/ShareButton';
 import { colors } from '@/lib/theme';
 import { handOff, productKey } from '@/hooks/handOff';
 import { useProduct, useProductVariants } from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
+import { useRememberViewed } from '@/hooks/useRecentlyViewed';
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { AppWebView } from '@/platform/AppWebView';
+import { productAddress } from '@/navigation/webAddresses';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/components/OptionSheet';
 import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';
@@ -29,12 +33,6 @@ import type { ProductView, VariantGroups, VariantOption } from '@/types/product'
 
 type Props = StackScreenProps<AnyTabStackParams, 'Product'>;
 
-export const DESCRIPTION_CSS = `
-h1, h2 { display: none; }
-p, font { color: "#000"; font-family: 'Nunito', sans-serif!important; font-size: 15px; }
-tr td span font { font-weight: bold!important; color: #000!important; }
-`;
-const VIEWPORT = '<meta name="viewport" content="width=device-width, user-scalable=no">';
 const NO_VARIANTS: VariantGroups = new Map();
 
 function Badges({ product }: { product: ProductView }) {
@@ -93,6 +91,9 @@ export function ProductScreen({ route, navigation }: Props) {
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
 
   const product = useOptionalProductView(record);
+  const page = useRef<ComponentRef<typeof ScrollView>>(null);
+  const reviewsAt = useRef(0);
+  useRememberViewed(record);
 
   if (!product && productRead.status === 'failed') {
     return (
@@ -185,11 +186,18 @@ export function ProductScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.page} testID="product-page">
+      <ScrollView ref={page} style={styles.page} testID="product-page">
         <Badges product={product} />
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {product.name}
         </Text>
+        <ProductRatingSummary
+          productId={product.id}
+          onPress={() => page.current?.scrollTo({ y: reviewsAt.current, animated: true })}
+        />
+        <View style={styles.shareRow}>
+          <ShareButton title={product.name} url={productAddress(product.id)} />
+        </View>
         <View style={styles.dataRow}>
           {product.model !== '' ? (
             <Text style={styles.data}>{`Modelo: ${product.model}`}</Text>
@@ -256,16 +264,11 @@ export function ProductScreen({ route, navigation }: Props) {
           : null}
 
         <SectionTitle title="Descrição" />
-        <AppWebView
-          source={{ html: `${VIEWPORT}${product.description}` }}
-          injectedCss={DESCRIPTION_CSS}
-          autoHeight
-          style={styles.description}
-          accessibilityLabel="Descrição do produto"
-          testID="product-description"
-        />
+        <ProductDescription html={product.description} />
 
-        <ReviewsSection productId={product.id} />
+        <View onLayout={(event) => (reviewsAt.current = event.nativeEvent.layout.y)}>
+          <ReviewsSection productId={product.id} />
+        </View>
         <RelatedProducts product={product} />
         <View style={styles.bottomSpace} />
       </ScrollView>
@@ -356,6 +359,7 @@ const styles = StyleSheet.create({
   releaseTag: { backgroundColor: '#6a1b9a' },
   tagText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   name: { fontSize: 20, fontWeight: 'bold', color: '#222', paddingHorizontal: 10, marginTop: 6 },
+  shareRow: { paddingHorizontal: 10, marginTop: 6 },
   dataRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -387,7 +391,6 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 12 },
   thinRule: { flex: 1, height: 1, backgroundColor: '#c8c8c8' },
   sectionTitleText: { marginHorizontal: 10, fontSize: 16, fontWeight: 'bold', color: '#222' },
-  description: { minHeight: 1, maxHeight: 5000, marginHorizontal: 10 },
   bottomSpace: { height: 150 },
   buyBox: {
     position: 'absolute',

@@ -90,7 +90,7 @@ export function NewsletterScreen({ navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="ver receitas"
-              style={styles.button}
+              style={[styles.button, styles.successButton]}
               onPress={() => navigation.goBack()}
             >
               <Text style={styles.buttonText}>ver receitas</Text>
@@ -190,6 +190,8 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.white, fontSize: fonts.title, fontWeight: 'bold' },
   success: { marginTop: 30, alignItems: 'center' },
+  // The centred success view would shrink the button to its text.
+  successButton: { alignSelf: 'stretch', paddingHorizontal: 24 },
   successIcon: { width: 55, height: 43, marginBottom: 16 },
   thanks: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   successText: { fontSize: fonts.body, color: colors.text, textAlign: 'center', marginBottom: 16 },

@@ -4,6 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { ImagePager } from '@/components/ImagePager';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
+import { ShareButton } from '@/components/ShareButton';
+import { recipeAddress } from '@/navigation/webAddresses';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/lib/theme';
 import { VideoPreview } from '@/components/VideoPreview';
@@ -47,6 +49,7 @@ export function RecipeScreen({ route }: Props) {
   }
 
   const title = textOf(recipe.title);
+  const shareId = recipe.id ?? shownId;
   const videoUrl = textOf(recipe.video_url);
   return (
     <ScrollView style={styles.fill}>
@@ -57,6 +60,11 @@ export function RecipeScreen({ route }: Props) {
         </Text>
         <ImagePager images={recordsOf<ImageRecord>(recipe.images)} />
       </View>
+      {shareId !== undefined ? (
+        <View style={styles.share}>
+          <ShareButton title={title} url={recipeAddress(shareId)} />
+        </View>
+      ) : null}
       <IngredientsSection ingredients={textsOf(recipe.ingredients)} />
       <StepsSection steps={textsOf(recipe.steps)} />
       {videoUrl !== '' ? (
@@ -155,6 +163,7 @@ function RecipeProducts({ ids }: { ids: unknown[] }) {
 }
 
 const styles = StyleSheet.create({
+  share: { paddingHorizontal: 15, paddingTop: 12 },
   fill: { flex: 1, backgroundColor: colors.white },
   centre: {
     flex: 1,

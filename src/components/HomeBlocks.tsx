@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
@@ -75,7 +75,13 @@ export function HomeBlocks() {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const width = useContentWidth();
   const home = settings?.home;
-  const recent = useRecentlyViewedIds();
+  // Followed only while the home is in view: a product opened on top of it changes the list.
+  const focused = useIsFocused();
+  const viewed = useRecentlyViewedIds();
+  const [recent, setRecent] = useState(viewed);
+  useEffect(() => {
+    if (focused) setRecent(viewed);
+  }, [focused, viewed]);
   const slider = settings?.slider;
 
   const elements = useMemo(

@@ -92,7 +92,15 @@ export function ProductScreen({ route, navigation }: Props) {
 
   const product = useOptionalProductView(record);
   const page = useRef<ComponentRef<typeof ScrollView>>(null);
-  const reviewsAt = useRef(0);
+  const pageTop = useRef<ComponentRef<typeof View>>(null);
+  const reviews = useRef<ComponentRef<typeof View>>(null);
+  // Measured when asked: the description above grows after it loads.
+  const scrollToReviews = () =>
+    pageTop.current?.measure((_x, _y, _w, _h, _px, topY) =>
+      reviews.current?.measure((_rx, _ry, _rw, _rh, _rpx, reviewsY) =>
+        page.current?.scrollTo({ y: reviewsY - topY, animated: true }),
+      ),
+    );
   useRememberViewed(record);
 
   if (!product && productRead.status === 'failed') {
@@ -187,14 +195,12 @@ export function ProductScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <ScrollView ref={page} style={styles.page} testID="product-page">
+        <View ref={pageTop} />
         <Badges product={product} />
         <Text style={styles.name} accessibilityRole="header" aria-level={2}>
           {product.name}
         </Text>
-        <ProductRatingSummary
-          productId={product.id}
-          onPress={() => page.current?.scrollTo({ y: reviewsAt.current, animated: true })}
-        />
+        <ProductRatingSummary productId={product.id} onPress={scrollToReviews} />
         <View style={styles.shareRow}>
           <ShareButton title={product.name} url={productAddress(product.id)} />
         </View>
@@ -266,7 +272,7 @@ export function ProductScreen({ route, navigation }: Props) {
         <SectionTitle title="Descrição" />
         <ProductDescription html={product.description} />
 
-        <View onLayout={(event) => (reviewsAt.current = event.nativeEvent.layout.y)}>
+        <View ref={reviews}>
           <ReviewsSection productId={product.id} />
         </View>
         <RelatedProducts product={product} />

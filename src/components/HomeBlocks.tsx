@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
@@ -79,9 +79,7 @@ export function HomeBlocks() {
   const focused = useIsFocused();
   const viewed = useRecentlyViewedIds();
   const [recent, setRecent] = useState(viewed);
-  useEffect(() => {
-    if (focused) setRecent(viewed);
-  }, [focused, viewed]);
+  if (focused && recent !== viewed) setRecent(viewed);
   const slider = settings?.slider;
 
   const elements = useMemo(

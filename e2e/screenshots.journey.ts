@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { continueToCheckout } from './checkoutSteps';
-import { ROOT, type Journey } from './harness';
+import { ROOT, VIEWPORTS, type Journey, type Viewport } from './harness';
 
 const SHOTS = join(ROOT, 'docs', 'screenshots');
 
@@ -18,6 +18,34 @@ const added = (page: Page) =>
   page
     .getByRole('alertdialog')
     .filter({ hasText: 'O produto foi adicionado ao carrinho com sucesso!' });
+
+/** The store home, a category, a product and a recipe at another window size (`<name>-<size>.png`). */
+function sizeShots(size: string, viewport: Viewport): Journey {
+  return {
+    name: `screenshots at ${viewport.width}×${viewport.height}: store home, category, product, recipe`,
+    viewport,
+    timeoutMs: 120_000,
+    async run({ page }) {
+      await page.goto('/');
+      await page.locator('[data-testid="product-card"]:visible').first().waitFor();
+      await shot(page, `store-home-${size}`);
+      await page.goto('/categoria/11');
+      await page
+        .getByText('Gin Bombay Sapphire 750 ml')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await shot(page, `category-${size}`);
+      await page.goto('/produto/1001');
+      await page.getByRole('heading', { name: 'Gin Tanqueray London Dry 750 ml' }).waitFor();
+      await page.getByTestId('product-rating').filter({ visible: true }).waitFor();
+      await shot(page, `product-${size}`);
+      await page.goto('/receita/101');
+      await page.getByText('Modo de Preparo').filter({ visible: true }).first().waitFor();
+      await shot(page, `recipe-${size}`);
+    },
+  };
+}
 
 /** Walks the main screens as a shopper and keeps a picture of each for the README. */
 export const journeys: Journey[] = [
@@ -64,4 +92,6 @@ export const journeys: Journey[] = [
       await shot(page, 'account');
     },
   },
+  sizeShots('small', VIEWPORTS.small),
+  sizeShots('wide', VIEWPORTS.wide),
 ];

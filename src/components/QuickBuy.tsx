@@ -121,7 +121,7 @@ export function QuickBuy({ product, rawStock }: QuickBuyProps) {
           onPress={buy}
         >
           {cartLoading ? (
-            <ActivityIndicator size="large" color={colors.white} />
+            <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />
           ) : (
             <Text style={styles.buyText}>comprar</Text>
           )}

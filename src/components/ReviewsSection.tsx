@@ -54,7 +54,7 @@ export function ReviewsSection({ productId }: { productId: unknown }) {
       <View style={styles.section}>
         <Text style={styles.loadingTitle}>Avaliações do Produto</Text>
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel="Carregando" />
           <Text style={styles.loadingText}> Carregando avaliações...</Text>
         </View>
       </View>

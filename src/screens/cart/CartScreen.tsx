@@ -116,7 +116,7 @@ export function CartScreen({ navigation }: Props) {
         testID="cart-continue"
       >
         {cart.loading ? (
-          <ActivityIndicator size="small" color={colors.white} />
+          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Carregando" />
         ) : (
           <Text style={styles.continueText}>Continuar</Text>
         )}

@@ -114,7 +114,7 @@ export function ProductScreen({ route, navigation }: Props) {
   if (!product) {
     return (
       <View style={styles.page}>
-        <ActivityIndicator size="large" style={styles.loading} testID="product-loading" />
+        <ActivityIndicator size="large" style={styles.loading} testID="product-loading" accessibilityLabel="Carregando" />
       </View>
     );
   }
@@ -346,7 +346,7 @@ function BuyBox({ product, quantity, loading, onQuantity, onBuy }: BuyBoxProps) 
           onPress={loading ? undefined : onBuy}
         >
           {loading ? (
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color="#fff" accessibilityLabel="Carregando" />
           ) : (
             <Text style={styles.buyText}>comprar</Text>
           )}

@@ -119,7 +119,7 @@ export function NewsletterScreen({ navigation }: Props) {
               onPress={subscribe}
             >
               {loading ? (
-                <ActivityIndicator size="large" color={colors.white} />
+                <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />
               ) : (
                 <Text style={styles.buttonText}>assinar</Text>
               )}

@@ -43,7 +43,12 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
 
   const footer =
     loading && !refreshing ? (
-      <ActivityIndicator size="large" style={styles.indicator} testID="product-list-loading" accessibilityLabel="Carregando" />
+      <ActivityIndicator
+        size="large"
+        style={styles.indicator}
+        testID="product-list-loading"
+        accessibilityLabel="Carregando"
+      />
     ) : status === 'failed' ? (
       // A failure is never shown as "nothing found"; the entries already shown stay.
       <LoadFailure

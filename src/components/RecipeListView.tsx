@@ -33,7 +33,12 @@ export function RecipeListView({ searchQuery, categoryId, categoryName }: Recipe
 
   const footer =
     loading && !refreshing ? (
-      <ActivityIndicator size="large" color={colors.black} style={styles.indicator} accessibilityLabel="Carregando" />
+      <ActivityIndicator
+        size="large"
+        color={colors.black}
+        style={styles.indicator}
+        accessibilityLabel="Carregando"
+      />
     ) : status === 'failed' ? (
       <LoadFailure message="Não foi possível carregar as receitas." onRetry={reload} />
     ) : recipes.length === 0 ? (

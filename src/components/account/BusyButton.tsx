@@ -35,7 +35,11 @@ export function BusyButton({ title, onPress, busy = false, inverted, style }: Bu
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="large" color={inverted ? colors.black : colors.white} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="large"
+          color={inverted ? colors.black : colors.white}
+          accessibilityLabel="Carregando"
+        />
       ) : (
         <Text style={[styles.text, { color: inverted ? colors.black : colors.white }]}>
           {title}

@@ -90,7 +90,11 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
             testID="shipping-quote"
           >
             {requesting ? (
-              <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Carregando" />
+              <ActivityIndicator
+                size="small"
+                color={colors.white}
+                accessibilityLabel="Carregando"
+              />
             ) : (
               <Text style={styles.quoteText}>calcular frete</Text>
             )}

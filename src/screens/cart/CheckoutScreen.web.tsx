@@ -149,7 +149,11 @@ export function CheckoutScreen({ navigation }: Props) {
         {MESSAGES[status]}
       </Text>
       {status === 'checking' ? (
-        <ActivityIndicator style={styles.spinner} color={colors.accent} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={colors.accent}
+          accessibilityLabel="Carregando"
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"

@@ -114,7 +114,12 @@ export function ProductScreen({ route, navigation }: Props) {
   if (!product) {
     return (
       <View style={styles.page}>
-        <ActivityIndicator size="large" style={styles.loading} testID="product-loading" accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="large"
+          style={styles.loading}
+          testID="product-loading"
+          accessibilityLabel="Carregando"
+        />
       </View>
     );
   }

@@ -119,7 +119,11 @@ export function NewsletterScreen({ navigation }: Props) {
               onPress={subscribe}
             >
               {loading ? (
-                <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Carregando" />
+                <ActivityIndicator
+                  size="large"
+                  color={colors.white}
+                  accessibilityLabel="Carregando"
+                />
               ) : (
                 <Text style={styles.buttonText}>assinar</Text>
               )}

@@ -13,6 +13,7 @@ startSandbox({
   host: process.env.HOST ?? '0.0.0.0',
   webDir,
   webStoreHost: webStoreHost || undefined,
+  ...(process.env.SANDBOX_PAYMENT_HOST ? { paymentHost: process.env.SANDBOX_PAYMENT_HOST } : {}),
 })
   .then(({ ctx }) => {
     const origin = `http://localhost:${port}`;

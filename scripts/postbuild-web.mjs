@@ -1,15 +1,51 @@
-// After `expo export --platform web`: the chunk of code that only later screens share is no
-// longer loaded with the first screen. index.html names it in a meta tag instead, and the app
-// loads it right before the first of those screens (src/platform/sharedCode.web.ts).
-import { readFileSync, writeFileSync } from 'node:fs';
+// After `expo export --platform web`, two changes to the page:
+// - The chunk of code that only later screens share is no longer loaded with the first screen.
+//   index.html names it in a meta tag instead, and the app loads it beside the first of those
+//   screens (src/platform/sharedCode.web.ts).
+// - The interface pictures the first screen draws (launch image, header, pager arrows, the state
+//   of each tab icon that shows at start) are preloaded right after the scripts (named after
+//   them, so the scripts get the first connections), so none of them takes a connection while
+//   start-up's requests run.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+const FIRST_SCREEN_PICTURES = [
+  'LaunchImage',
+  'header_logo',
+  'icon_cart',
+  'carousel_left_arrow',
+  'carousel_right_arrow',
+  'icon_tab_home_active',
+  'icon_tab_recipes',
+  'icon_tab_account',
+  'icon_tab_search',
+  'icon_tab_more',
+];
 
 const dist = process.argv[2] ?? 'dist';
 const page = join(dist, 'index.html');
-const html = readFileSync(page, 'utf8');
+let html = readFileSync(page, 'utf8');
+
 const tag = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/;
 const match = tag.exec(html);
 if (match) {
-  writeFileSync(page, html.replace(tag, `<meta name="zs-shared-code" content="${match[1]}">`));
+  html = html.replace(tag, `<meta name="zs-shared-code" content="${match[1]}">`);
   console.log(`index.html: ${match[1]} loads with the first screen that needs it`);
 }
+
+let assets = [];
+try {
+  assets = readdirSync(join(dist, 'assets', 'assets'));
+} catch {
+  // A build without pictures of its own.
+}
+const preloads = FIRST_SCREEN_PICTURES.map((name) =>
+  assets.find((file) => file.startsWith(`${name}.`) && file.endsWith('.png')),
+)
+  .filter(Boolean)
+  .map((file) => `<link rel="preload" as="image" href="/assets/assets/${file}">`);
+if (preloads.length > 0 && !html.includes('rel="preload" as="image"')) {
+  html = html.replace('</body>', `${preloads.join('')}</body>`);
+  console.log(`index.html: ${preloads.length} interface pictures preloaded`);
+}
+writeFileSync(page, html);

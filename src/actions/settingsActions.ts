@@ -2,6 +2,7 @@ import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { settleStartup, settleStartupAfter } from '@/lib/startupGate';
 import { setLoadStatus, type SettingsAction } from '@/reducers/SettingsReducer';
 import type { AppDispatch, AppThunk, RootState } from '@/root/store';
 import { configZestivoService } from '@/services/configZestivoService';
@@ -18,11 +19,12 @@ export const setHomeCarouselProducts = (record: CarouselRecord): SettingsAction 
 const ignore = () => undefined;
 
 /** Each carousel block's products arrive on their own; a failed block is dropped silently. */
-function loadHomeCarousels(home: HomeBlock[], dispatch: AppDispatch) {
+function loadHomeCarousels(home: HomeBlock[], dispatch: AppDispatch): Promise<unknown>[] {
+  const loads: Promise<unknown>[] = [];
   for (const block of home) {
     if (block?.block_type !== 'carousel' || !block.carousel_category_id) continue;
     const query = block.carousel_category_id;
-    productsTrayService
+    const load = productsTrayService
       .getProducts([
         ['category_id', query],
         ['available', 1],
@@ -36,7 +38,9 @@ function loadHomeCarousels(home: HomeBlock[], dispatch: AppDispatch) {
         dispatch(setHomeCarouselProducts({ products, query, carouselTitle: block.carousel_title })),
       )
       .catch(ignore);
+    loads.push(load);
   }
+  return loads;
 }
 
 /** Stores whose records of the previous run were restored: a repeated setup restores nothing. */
@@ -70,11 +74,14 @@ export const settingsActions = {
         restoreStoredState(dispatch, getState);
         // The home, the categories and the recipes home offer to run the setup again.
         for (const load of statuses) dispatch(setLoadStatus(load, 'failed'));
+        settleStartup();
         return;
       }
       dispatch({ type: 'SET_APPLICATION_SETTINGS', payload: settings });
       dispatch(settingsActions.loadCategories());
-      if (Array.isArray(settings.home)) loadHomeCarousels(settings.home, dispatch);
+      settleStartupAfter(
+        Array.isArray(settings.home) ? loadHomeCarousels(settings.home, dispatch) : [],
+      );
       dispatch(authTrayActions.getAccessToken());
       restoreStoredState(dispatch, getState);
       dispatch(settingsActions.loadRecipesCategories());

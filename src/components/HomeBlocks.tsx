@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
@@ -13,6 +13,7 @@ import { useRecentlyViewedIds } from '@/hooks/useRecentlyViewed';
 import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
 import { readWhole } from '@/lib/readers';
+import { ContentImage } from '@/platform/ContentImage';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
 
@@ -130,12 +131,7 @@ export function HomeBlocks() {
         style={[size, { marginBottom: width * 0.01 }]}
         testID={`home-banner-${element.index}`}
       >
-        <Image
-          source={{ uri: element.block.image?.url }}
-          style={styles.fill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
+        <ContentImage uri={element.block.image?.url} style={styles.fill} wait="offscreen" />
       </Pressable>
     );
   });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { scaledToWidth, usePagerScroll, wrapPage } from '@/components/pagerScroll';
 import { sizes } from '@/lib/theme';
+import { ContentImage } from '@/platform/ContentImage';
 import type { ImageRecord } from '@/types/settings';
 import { images as assets } from '@assets/index';
 import { useContentWidth } from '@/components/layout';
@@ -66,11 +67,10 @@ export function ImagePager<T extends PagerItem>({
             ? itemLabel(item, index, images.length)
             : `Imagem ${index + 1} de ${images.length}`;
           const content = (
-            <Image
-              source={{ uri: picture.url }}
+            <ContentImage
+              uri={picture.url}
               style={{ width, height: heights[index] }}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
+              wait="offscreen"
             />
           );
           return clickAction ? (

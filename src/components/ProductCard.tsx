@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
 import { useProductView } from '@/hooks/useProductView';
 import type { AnyTabStackParams } from '@/navigation/routes';
+import { ContentImage } from '@/platform/ContentImage';
 import type { TrayProduct } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
 
@@ -46,13 +47,11 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
       style={[styles.card, { width: cardWidth }]}
     >
       {imageUrl ? (
-        <Image
-          source={{ uri: imageUrl, width: CARD_IMAGE_SIZE, height: CARD_IMAGE_SIZE }}
+        <ContentImage
+          uri={imageUrl}
           style={[styles.image, { width: imageSize, height: imageSize }]}
           resizeMode="contain"
-          // Drawn at the box size, not decoded at full size.
-          resizeMethod="resize"
-          accessibilityIgnoresInvertColors
+          wait="startup"
         />
       ) : null}
       <RatingStars rating={view.rating} totalRatings={view.totalRatings} />

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadSharedCode } from '@/platform/sharedCode';
+import { withSharedCode } from '@/platform/sharedCode';
 
 interface BoundaryProps {
   onRetry: () => void;
@@ -37,23 +37,38 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Loads the code ahead of first use; never fails (a failed load is tried again on use). */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose code loads on first use (its own file on the web; inline on phones), with
- * an activity indicator meanwhile and a way to try again when the load fails.
+ * an activity indicator meanwhile and a way to try again when the load fails. Code loaded
+ * ahead (`preload`) draws at once, without the indicator.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-): ComponentType<P> {
-  const make = () =>
-    lazy(() =>
-      loadSharedCode()
-        .then(load)
-        .then((c) => ({ default: c })),
-    );
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= withSharedCode(load).then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const make = () => lazy(() => start().then((component) => ({ default: component })));
   let Loaded = make();
+
   function LazyComponent(props: P) {
     const [, setAttempt] = useState(0);
+    // Fixed for this instance, so the tree under it never changes shape.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary
         onRetry={() => {
@@ -74,6 +89,11 @@ export function lazyComponent<P extends object>(
     );
   }
   LazyComponent.displayName = name;
+  LazyComponent.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyComponent;
 }
 

@@ -7,9 +7,10 @@ import { CheckoutStack } from '@/navigation/CheckoutStack';
 import { linking } from '@/navigation/linking';
 import { navigationRef, noteNavigationStateChange } from '@/navigation/navigationRef';
 import type { RootStackParams } from '@/navigation/routes';
-import { createTabStack, goBackToOpenRoute } from '@/navigation/stacks';
+import { createTabStack, goBackToOpenRoute, preloadFirstScreens } from '@/navigation/stacks';
 import { TabNavigator } from '@/navigation/TabNavigator';
 import { keepHiddenScreensInert } from '@/platform/hiddenScreens';
+import { whenStartupIdle } from '@/platform/prefetch';
 
 const Root = createAppStackNavigator<RootStackParams>();
 const AuthStack = createTabStack('login');
@@ -28,6 +29,7 @@ export function RootNavigator() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = 'pt-BR';
     }
+    whenStartupIdle(preloadFirstScreens);
     return keepHiddenScreensInert();
   }, []);
   return (

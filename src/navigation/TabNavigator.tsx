@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { startupSettled } from '@/lib/startupGate';
 import { store } from '@/root/store';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { colors, sizes } from '@/lib/theme';
@@ -16,6 +17,7 @@ import { ROUTE_TITLES, type TabParams } from '@/navigation/routes';
 import { createTabStack } from '@/navigation/stacks';
 import { handleOpenedNotification } from '@/navigation/openedNotification';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
+import { prefetchPictures } from '@/platform/prefetch';
 import { images } from '@assets/index';
 
 const Tab = createAppTabNavigator<TabParams>();
@@ -65,7 +67,7 @@ function ProfileTab({ navigation, route }: BottomTabScreenProps<TabParams, 'Prof
 }
 
 function tabIcon(active: number, inactive: number) {
-  return function TabIcon({ focused }: { focused: boolean }) {
+  function TabIcon({ focused }: { focused: boolean }) {
     return (
       <Image
         source={focused ? active : inactive}
@@ -75,7 +77,9 @@ function tabIcon(active: number, inactive: number) {
         importantForAccessibility="no"
       />
     );
-  };
+  }
+  TabIcon.pictures = [active, inactive];
+  return TabIcon;
 }
 
 const TABS = [
@@ -128,6 +132,11 @@ export function TabNavigator() {
   // Rebuilt at every navigation change; the customer id is read then, not subscribed to.
   useSyncExternalStore(subscribeNavigationState, navigationStateVersion, navigationStateVersion);
   const kind = accountStackKind(store.getState().CustomersTrayReducer.loggedUserId);
+
+  useEffect(() => {
+    // Only the state each tab shows is drawn at start; the other comes once start-up is done.
+    void startupSettled().then(() => prefetchPictures(TABS.flatMap((tab) => tab.icon.pictures)));
+  }, []);
 
   useEffect(() => {
     const remove = oneSignalHelper.handleOnNotificationOpenedApp((notification) =>

@@ -8,7 +8,7 @@ import type {
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyComponent } from '@/components/lazyComponent';
+import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { MainHeader } from '@/navigation/MainHeader';
 import { createAppStackNavigator } from '@/navigation/navigators';
 import { ROUTE_TITLES } from '@/navigation/routes';
@@ -18,7 +18,7 @@ import { StoreHomeScreen } from '@/screens/store/StoreHomeScreen';
 export function lazyScreen<Name extends string>(
   load: () => Promise<Record<Name, ComponentType<any>>>,
   name: Name,
-): ComponentType<any> {
+): LazyComponent<any> {
   return lazyComponent(() => load().then((module) => module[name]), name);
 }
 
@@ -100,6 +100,11 @@ const SubcategoriesScreen = lazyScreen(
   () => import('@/screens/store/SubcategoriesScreen'),
   'SubcategoriesScreen',
 );
+
+/** The screens a shopper reaches first from the home, so a tap waits for no code. */
+export function preloadFirstScreens(): void {
+  for (const screen of [ProductScreen, ProductListScreen, CartScreen]) void screen.preload();
+}
 
 type RouteEntry = [name: string, component: ComponentType<any>, title: string];
 

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import {
+  createElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   AppState,
   Image,
@@ -17,18 +25,42 @@ import { store } from '@/root/store';
 import { images } from '@assets/index';
 import { MAX_CONTENT_WIDTH } from '@/components/layout';
 import { colors } from '@/lib/theme';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { AlertHost } from '@/platform/alert';
 import { startCartTabSync } from '@/platform/cartTabSync';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { pushNotificationsHelper } from '@/platform/pushNotificationsHelper';
 
+let navigationRoot: ComponentType | undefined;
+
+/**
+ * The navigation tree (navigators, the home and all they import) is evaluated only once the
+ * configuration request is on its way, while its answer is awaited: start-up sends that request
+ * after evaluating just the store, the start-up action and the launch screen.
+ */
+function loadNavigationRoot(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  navigationRoot ??= (require('@/navigation/RootNavigator') as { RootNavigator: ComponentType })
+    .RootNavigator;
+  return navigationRoot;
+}
+
+/** Always the same component: the loaded navigator never changes. */
+function NavigationRoot() {
+  return createElement(loadNavigationRoot());
+}
+
 export default function Root() {
   const [showSplashScreen, setShowSplashScreen] = useState(true);
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
-    store.dispatch(settingsActions.setup()).finally(() => setShowSplashScreen(false));
+  // Before the first paint, so the configuration request leaves as early as it can.
+  useLayoutEffect(() => {
+    store
+      .dispatch(settingsActions.setup())
+      // The first screens render in slices, so answers arriving meanwhile (start-up's 401s)
+      // are handled between them rather than after the whole tree.
+      .finally(() => startTransition(() => setShowSplashScreen(false)));
+    setTimeout(loadNavigationRoot, 0);
     oneSignalHelper.configure();
     pushNotificationsHelper.configure();
   }, []);
@@ -63,7 +95,7 @@ export default function Root() {
           <SafeAreaView style={styles.outside} edges={['top', 'left', 'right']}>
             {/* Wide windows get a centred column: the tab bar and headers stay with the content. */}
             <View style={styles.column}>
-              <RootNavigator />
+              <NavigationRoot />
             </View>
           </SafeAreaView>
           {/* Web alerts draw over every navigator; on phones the host is empty. */}

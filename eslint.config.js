@@ -3,9 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /*
- * The layers and the one direction imports run: screens and navigation on top; components and
- * hooks below them; then actions and the store; services; platform; reducers; lib and types at
- * the bottom. Tests and the test helpers wire layers together and are left out.
+ * Imports run one way, from screens and navigation down to lib and types; each zone below names
+ * what a layer may not import. Tests and the test helpers wire layers together and are left out.
  */
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 // Imports leave a folder only through "@/", so the zones below see every one of them.
@@ -52,6 +51,12 @@ module.exports = defineConfig([
     'Services get the store, the customer and the settings as arguments; they import no layer above them.',
   ),
   layer(['src/components/**'], ['screens'], 'Components import no screens.'),
+  layer(['src/hooks/**'], ['screens', 'components'], 'Hooks import no screens or components.'),
+  layer(
+    ['src/actions/**'],
+    ['screens', 'components', 'hooks', 'forms'],
+    'Actions import no screens, components or hooks; screens hand them what they need.',
+  ),
   layer(
     ['src/platform/**'],
     ['navigation', 'components', 'screens', 'hooks'],

@@ -55,6 +55,15 @@ interface Row {
 
 const left = () => BUDGET_MS - (Date.now() - STARTED);
 
+/**
+ * A journey cut short by a fault can leave a promise of its own (a response it was waiting
+ * for) to reject later, unheeded: that says nothing about the app, and must not end the run.
+ */
+const strayRejections: string[] = [];
+process.on('unhandledRejection', (reason) => {
+  strayRejections.push(describeError(reason as Error));
+});
+
 /** The web build to test: ZS_DIST or dist/, exported first when it is missing. */
 function webBuild(): string {
   const dist = process.env.ZS_DIST ?? join(ROOT, 'dist');
@@ -188,20 +197,26 @@ async function runOne(
       row.notes.push(outcome.error ?? '');
     }
     row.journey = outcome.ok ? 'passou' : 'falhou';
-    // With the faults stopped, the screen the journey stopped on must settle: loaded, empty or
-    // failed with "Tentar novamente", never an indicator left turning.
-    controls.rules = controls.rules.filter((rule) => rule.kind !== 'random');
-    if (await indicatorStuck(ctx.page, SETTLE_MS).catch(() => false)) {
-      row.notes.push(`${STUCK_NOTE} ${new URL(ctx.page.url()).pathname}`);
+    // A journey that drives a browser of its own leaves this page blank: nothing to look at.
+    const ownBrowser = ctx.page.url() === 'about:blank';
+    if (ownBrowser) {
+      row.wayOn = { deadEnd: null, indicatorLeft: false, screen: '', steps: ['navegador próprio'] };
+    } else {
+      // With the faults stopped, the screen the journey stopped on must settle: loaded, empty or
+      // failed with "Tentar novamente", never an indicator left turning.
+      controls.rules = controls.rules.filter((rule) => rule.kind !== 'random');
+      if (await indicatorStuck(ctx.page, SETTLE_MS).catch(() => false)) {
+        row.notes.push(`${STUCK_NOTE} ${new URL(ctx.page.url()).pathname}`);
+      }
+      // The faults stay on while the way on is looked for; a journey's reset may have dropped them.
+      if (!controls.rules.some((r) => r.kind === 'random')) turnFaultsOn(controls, seed + 1);
+      row.wayOn = await checkWayOn(ctx.page).catch((error: Error) => ({
+        deadEnd: `verificação falhou: ${error.message.split('\n')[0]}`,
+        indicatorLeft: false,
+        screen: '',
+        steps: [],
+      }));
     }
-    // The faults stay on while the way on is looked for; a journey's reset may have dropped them.
-    if (!controls.rules.some((r) => r.kind === 'random')) turnFaultsOn(controls, seed + 1);
-    row.wayOn = await checkWayOn(ctx.page).catch((error: Error) => ({
-      deadEnd: `verificação falhou: ${error.message.split('\n')[0]}`,
-      indicatorLeft: false,
-      screen: '',
-      steps: [],
-    }));
     if (row.wayOn.deadEnd) {
       await ctx.page
         .screenshot({ path: harness.artifactPath(`chaos-${name}.png`) })
@@ -364,6 +379,11 @@ async function main() {
     for (const r of row.rejections.slice(0, 3)) console.log(`    rejeição: ${r.slice(0, 200)}`);
     for (const n of row.notes) console.log(`    ${n}`);
   }
+
+  if (strayRejections.length)
+    console.log(
+      `Promessas das próprias jornadas rejeitadas depois de cortadas: ${strayRejections.length} (${strayRejections[0]})`,
+    );
 
   const cartRows = rows.filter((r) => r.name === CART_NAME);
   const cartOk =

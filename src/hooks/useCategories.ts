@@ -1,19 +1,37 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { settingsActions } from '@/actions/settingsActions';
 import {
   findProductCategory,
   findRecipeCategory,
   recipeBreadcrumbCategory,
   recipeCategoryTitle,
 } from '@/lib/categoryTree';
-import { useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/root/store';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
 import type { CategoryRecord } from '@/types/settings';
 
 export interface TreeEntry<T> {
   category: T | undefined;
-  /** "loading" until the tree has arrived (start-up loads it); "empty" when it lacks the id. */
-  status: 'loading' | 'loaded' | 'empty';
+  /**
+   * "loading" until the tree has arrived (start-up loads it); "empty" when it lacks the id;
+   * "failed" when the tree could not be loaded.
+   */
+  status: 'loading' | 'loaded' | 'empty' | 'failed';
+  /** Loads the tree again (the whole start-up when its configuration failed). */
+  reload: () => void;
+}
+
+type TreeStatusKey = 'categoriesStatus' | 'recipesCategoriesStatus';
+
+function useTreeReload(statusKey: TreeStatusKey) {
+  const dispatch = useAppDispatch();
+  const setupFailed = useAppSelector((state) => state.SettingsReducer.setupStatus === 'failed');
+  return useCallback(() => {
+    if (setupFailed) dispatch(settingsActions.setup());
+    else if (statusKey === 'categoriesStatus') dispatch(settingsActions.loadCategories());
+    else dispatch(settingsActions.loadRecipesCategories());
+  }, [dispatch, setupFailed, statusKey]);
 }
 
 const hasEntries = (tree: unknown) => Array.isArray(tree) && tree.length > 0;
@@ -21,21 +39,37 @@ const hasEntries = (tree: unknown) => Array.isArray(tree) && tree.length > 0;
 /** A category of the shop's category tree (loaded at start-up into the store), by id. */
 export function useProductCategory(categoryId: unknown): TreeEntry<CategoryRecord> {
   const tree = useAppSelector((state) => state.SettingsReducer.categories);
+  const loadStatus = useAppSelector((state) => state.SettingsReducer.categoriesStatus);
+  const reload = useTreeReload('categoriesStatus');
   return useMemo(() => {
-    if (!hasEntries(tree)) return { category: undefined, status: 'loading' };
+    if (!hasEntries(tree)) {
+      return {
+        category: undefined,
+        status: loadStatus === 'failed' ? 'failed' : 'loading',
+        reload,
+      };
+    }
     const category = findProductCategory(tree, categoryId);
-    return { category, status: category ? 'loaded' : 'empty' };
-  }, [tree, categoryId]);
+    return { category, status: category ? 'loaded' : 'empty', reload };
+  }, [tree, categoryId, loadStatus, reload]);
 }
 
 /** A recipe category by id; category 0 is the "Todas" list of every top-level category. */
 export function useRecipeCategory(categoryId: unknown): TreeEntry<RecipeCategory> {
   const tree = useAppSelector((state) => state.SettingsReducer.recipesCategories);
+  const loadStatus = useAppSelector((state) => state.SettingsReducer.recipesCategoriesStatus);
+  const reload = useTreeReload('recipesCategoriesStatus');
   return useMemo(() => {
-    if (!hasEntries(tree)) return { category: undefined, status: 'loading' };
+    if (!hasEntries(tree)) {
+      return {
+        category: undefined,
+        status: loadStatus === 'failed' ? 'failed' : 'loading',
+        reload,
+      };
+    }
     const category = findRecipeCategory(tree, categoryId);
-    return { category, status: category ? 'loaded' : 'empty' };
-  }, [tree, categoryId]);
+    return { category, status: category ? 'loaded' : 'empty', reload };
+  }, [tree, categoryId, loadStatus, reload]);
 }
 
 /** The heading of a recipe list opened by its category id alone. */

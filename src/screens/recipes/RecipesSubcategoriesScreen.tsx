@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/lib/theme';
 import { useRecipeCategories, useRecipeCategory } from '@/hooks/useCategories';
@@ -14,8 +15,18 @@ type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;
 /** The children of one category, each row knowing its parent's title. */
 export function RecipesSubcategoriesScreen({ route }: Props) {
   // Found by id in the store's tree, so a web address or a link shows the same list.
-  const { category: found, status } = useRecipeCategory(route.params?.categoryId);
+  const { category: found, status, reload } = useRecipeCategory(route.params?.categoryId);
   const all = useRecipeCategories();
+  if (status === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <LoadFailure
+          message="Não foi possível carregar as categorias de receitas."
+          onRetry={reload}
+        />
+      </View>
+    );
+  }
   if (status === 'loading') {
     return (
       <View style={styles.centre}>

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryRow } from '@/components/CategoryRow';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useProductCategory } from '@/hooks/useCategories';
 import type { AnyTabStackParams } from '@/navigation/routes';
 
@@ -10,7 +11,14 @@ type Props = StackScreenProps<AnyTabStackParams, 'Subcategories'>;
 /** The children of one category, each listing under this category's name when it is "Ver todos". */
 export function SubcategoriesScreen({ route }: Props) {
   // Found by id in the store's tree, so a web address or a link shows the same list.
-  const { category, status } = useProductCategory(route.params?.categoryId);
+  const { category, status, reload } = useProductCategory(route.params?.categoryId);
+  if (status === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure message="Não foi possível carregar as categorias." onRetry={reload} />
+      </View>
+    );
+  }
   if (status === 'loading') {
     return (
       <View style={[styles.screen, styles.centre]}>

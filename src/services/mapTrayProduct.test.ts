@@ -47,6 +47,7 @@ describe('prices and discount', () => {
     ['1234.5', undefined, { displayPrice: 'R$ 1.234,50' }],
     ['12.999', undefined, { displayPrice: 'R$ 13,00' }],
     ['100', '-5', { price: 100, hasPromotionalPrice: false }],
+    ['0.' + '0'.repeat(323) + '5', '8.88', { price: 8.88, discountPercentage: 0 }],
     [
       '1000000000000000000000000',
       undefined,

@@ -90,7 +90,9 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
   const price = shownPrice ?? 0;
   const oldPrice = hasPromotionalPrice ? (listPrice ?? 0) : 0;
   // This exact order of operations is what the shop shows: 90 against 100 gives 9.
-  const discountPercentage = oldPrice > 0 ? Math.floor(100 * (1 - price / oldPrice)) : 0;
+  const discount = oldPrice > 0 ? Math.floor(100 * (1 - price / oldPrice)) : 0;
+  // A list price of a few cents' billionths overflows the ratio: no badge of "-Infinity% OFF".
+  const discountPercentage = Number.isFinite(discount) ? discount : 0;
 
   const paymentOptions = nonEmptyList(p.payment_option_details) ? p.payment_option_details : [];
   const billet = paymentOptions.find((o) => isRecord(o) && o.type === 'bank_billet');

@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
 import { makeStore } from '@/root/store';
 import { _performBannerNavigation, type BannerNavigation } from '@/components/BannerSlider';
 import { HomeBlocks, bannerSize, homeElements } from '@/components/HomeBlocks';
+import { renderWithProviders } from '@/testing/render';
 import type { ApplicationSettings, CarouselRecord, HomeBlock } from '@/types/settings';
 
 const picture = (width: string, height: string) => ({ url: 'https://x/b.png', width, height });
@@ -86,7 +84,6 @@ describe('_performBannerNavigation', () => {
 });
 
 describe('HomeBlocks', () => {
-  const Stack = createStackNavigator();
   const renderHome = (slider: unknown[]) => {
     const store = makeStore();
     store.dispatch({
@@ -96,15 +93,7 @@ describe('HomeBlocks', () => {
         home: [{ block_type: 'banner', image: picture('600', '300') }],
       } as ApplicationSettings,
     });
-    return render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Loja" component={HomeBlocks} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    return renderWithProviders(HomeBlocks, { store, name: 'Loja' });
   };
 
   it('shows only the activity indicator while the slider is empty', async () => {

@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { Sandbox } from '../../sandbox/server';
 import { store } from '@/root/store';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
+import { renderWithProviders } from '@/testing/render';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
 jest.setTimeout(15_000);
@@ -65,16 +64,13 @@ describe('reviews section', () => {
 
 describe('related products', () => {
   const renderRelated = (record: object) =>
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <RelatedProducts
-            product={mapTrayProduct(record, {
-              categories: store.getState().SettingsReducer.categories,
-            })}
-          />
-        </NavigationContainer>
-      </Provider>,
+    renderWithProviders(
+      <RelatedProducts
+        product={mapTrayProduct(record, {
+          categories: store.getState().SettingsReducer.categories,
+        })}
+      />,
+      { store },
     );
 
   test('the rated products of the main category, under "Relacionados"', async () => {

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeStore } from '@/root/store';
 import { CustomerFormTabs, USER_REGISTRATION_FORM } from '@/components/account/CustomerForm';
+import { renderWithProviders } from '@/testing/render';
 
 async function renderForms(props: {
   showPassword: boolean;
   initialValues?: Record<string, string>;
 }) {
-  const store = makeStore();
   const onSubmit = jest.fn();
-  const view = await render(
-    <Provider store={store}>
-      <CustomerFormTabs onSubmit={onSubmit} busy={false} {...props} />
-    </Provider>,
+  const { store, ...view } = await renderWithProviders(
+    <CustomerFormTabs onSubmit={onSubmit} busy={false} {...props} />,
   );
   return { store, onSubmit, view };
 }

@@ -100,10 +100,13 @@ export function usePaged<T>(
         busy.current = false;
         const entries = Array.isArray(received) ? received : [];
         setState((current) => {
+          // An empty later page keeps the very list shown, so nothing is drawn again.
           const items =
             pageNumber === 1 || current.items === undefined
               ? entries
-              : [...current.items, ...entries];
+              : entries.length === 0
+                ? current.items
+                : [...current.items, ...entries];
           itemsShown.current = items.length;
           return {
             key: ownKey,

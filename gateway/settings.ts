@@ -32,6 +32,8 @@ export interface GatewaySettings {
   authRateLimit: number;
   /** How long one upstream request may take. */
   upstreamTimeoutMs: number;
+  /** Processes serving the port; each holds its own platform token. */
+  workers: number;
 }
 
 export class SettingsError extends Error {}
@@ -124,6 +126,7 @@ export function readSettings(env: Env = process.env): GatewaySettings {
     accountRateLimit: whole(env, 'GATEWAY_ACCOUNT_RATE_LIMIT', 10, problems),
     authRateLimit: whole(env, 'GATEWAY_AUTH_RATE_LIMIT', 60, problems),
     upstreamTimeoutMs: whole(env, 'GATEWAY_UPSTREAM_TIMEOUT_MS', 20_000, problems),
+    workers: Math.max(1, whole(env, 'GATEWAY_WORKERS', 1, problems)),
   };
   if (problems.length > 0) {
     throw new SettingsError(

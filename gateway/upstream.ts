@@ -33,8 +33,8 @@ const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
  */
 export class Upstream {
   private readonly agents = {
-    'http:': new http.Agent({ keepAlive: true, maxSockets: 256, maxFreeSockets: 64 }),
-    'https:': new https.Agent({ keepAlive: true, maxSockets: 256, maxFreeSockets: 64 }),
+    'http:': new http.Agent({ keepAlive: true, maxSockets: 256, maxFreeSockets: 256 }),
+    'https:': new https.Agent({ keepAlive: true, maxSockets: 256, maxFreeSockets: 256 }),
   };
 
   constructor(private readonly timeoutMs: number) {}

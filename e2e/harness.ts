@@ -3,12 +3,16 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startGateway, type Gateway } from '../gateway/server';
+import { sandboxGatewaySettings } from '../gateway/testing';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export interface JourneyContext {
   page: Page;
   context: BrowserContext;
   sandbox: Sandbox;
+  /** The gateway in front of the sandbox; absent for a direct-mode journey. */
+  gateway?: Gateway;
   /** Console errors and uncaught exceptions seen on the page so far. */
   pageErrors: string[];
 }
@@ -20,6 +24,11 @@ export interface Journey {
   timeoutMs?: number;
   /** Window size the journey runs at (default the phone's, {@link VIEWPORTS}.phone). */
   viewport?: Viewport;
+  /**
+   * 'direct': the build that holds the shop's keys (DIST_DIRECT) talks to the sandbox itself.
+   * Every other journey runs through a gateway, as the shop deploys the app.
+   */
+  mode?: 'gateway' | 'direct';
 }
 
 export interface Viewport {
@@ -36,6 +45,7 @@ export const VIEWPORTS = {
 
 export const ROOT = join(__dirname, '..');
 export const DIST = process.env.ZS_DIST ?? join(ROOT, 'dist');
+export const DIST_DIRECT = process.env.ZS_DIST_DIRECT ?? join(ROOT, 'dist-direct');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Chromium from CHROMIUM_PATH or the PATH (Debian's package). */
@@ -67,13 +77,25 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page (phone-sized by default) on its own sandbox, recording what goes wrong in it. */
+/**
+ * A fresh page (phone-sized by default) on its own sandbox, behind its own gateway unless the
+ * journey is in direct mode, recording what goes wrong in it.
+ */
 export async function openJourney(
   browser: Browser,
   tokenTtlMs = 60_000,
   viewport: Viewport = VIEWPORTS.phone,
+  mode: Journey['mode'] = 'gateway',
 ): Promise<JourneyContext> {
-  const sandbox = await startSandbox({ webDir: DIST, tokenTtlMs });
+  const sandbox = await startSandbox({
+    webDir: mode === 'direct' ? DIST_DIRECT : DIST,
+    tokenTtlMs,
+  });
+  let gateway: Gateway | undefined;
+  if (mode !== 'direct') {
+    gateway = await startGateway(sandboxGatewaySettings(sandbox.origin));
+    sandbox.ctx.options.gatewayOrigin = gateway.origin;
+  }
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
@@ -89,11 +111,12 @@ export async function openJourney(
       pageErrors.push(`console: ${message.text()}`);
     }
   });
-  return { page, context, sandbox, pageErrors };
+  return { page, context, sandbox, gateway, pageErrors };
 }
 
 export async function closeJourney(ctx: JourneyContext) {
   await ctx.context.close().catch(() => undefined);
+  await ctx.gateway?.close().catch(() => undefined);
   await ctx.sandbox.close().catch(() => undefined);
 }
 

@@ -39,7 +39,7 @@ async function main() {
 
   async function worker() {
     for (let journey = queue.shift(); journey; journey = queue.shift()) {
-      const ctx = await openJourney(browser, undefined, journey.viewport);
+      const ctx = await openJourney(browser, undefined, journey.viewport, journey.mode);
       const started = Date.now();
       let timer: NodeJS.Timeout | undefined;
       try {

@@ -16,6 +16,8 @@ export interface SandboxOptions {
    * served on every host.
    */
   webStoreHost?: string;
+  /** The gateway in front of this sandbox, named to the web build its page carries. */
+  gatewayOrigin?: string;
 }
 
 export interface SandboxContext {

@@ -1,6 +1,7 @@
 /**
- * The credentials the sandbox's services accept. They match the app's demo defaults and can be
- * changed with the same `EXPO_PUBLIC_` settings the app is built with.
+ * The credentials the sandbox's services accept: its demo keys, which the gateway in front of
+ * it (or a build in direct mode) is given. They can be changed with the same `EXPO_PUBLIC_`
+ * settings a direct-mode build is made with.
  */
 const env = process.env;
 

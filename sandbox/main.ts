@@ -14,6 +14,7 @@ startSandbox({
   webDir,
   webStoreHost: webStoreHost || undefined,
   ...(process.env.SANDBOX_PAYMENT_HOST ? { paymentHost: process.env.SANDBOX_PAYMENT_HOST } : {}),
+  gatewayOrigin: process.env.SANDBOX_GATEWAY_ORIGIN || undefined,
 })
   .then(({ ctx }) => {
     const origin = `http://localhost:${port}`;

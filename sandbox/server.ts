@@ -1,8 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { installControl } from './control';
 import type { SandboxContext, SandboxOptions } from './context';
@@ -73,12 +73,23 @@ export function buildSandbox(options: Partial<SandboxOptions> = {}): {
       root: webDir,
       prefix: '/',
       wildcard: false,
-      index: 'index.html',
+      index: false,
     });
+    // The page names the gateway in front of this sandbox, when there is one: the web build
+    // sends its platform and reviews requests there (src/services/config.ts).
+    const appPage = (reply: FastifyReply) => {
+      const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+      const gateway = ctx.options.gatewayOrigin;
+      const page = gateway
+        ? html.replace('<head>', `<head><meta name="zs-gateway" content="${encodeURI(gateway)}">`)
+        : html;
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+    };
+    app.get('/', (_request, reply) => appPage(reply));
     // Screen addresses of the web build are client routes: every unknown GET gets the app.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
-        return reply.sendFile('index.html', webDir);
+        return appPage(reply);
       }
       return reply.code(404).send({ message: 'Not Found', code: 404 });
     });

@@ -1,17 +1,25 @@
 import { config } from '@/services/config';
 
 export const authTrayService = {
-  /** Asks the platform's authentication service for an access token. */
+  /**
+   * Asks for an access token: from the platform's authentication service with the shop's keys
+   * in direct mode, from the gateway with nothing at all otherwise.
+   */
   async getAccessToken(): Promise<string> {
-    const response = await fetch(config.TRAYCOMMERCE_AUTH_URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        consumer_key: config.TRAYCOMMERCE_APP_KEY,
-        consumer_secret: config.TRAYCOMMERCE_APP_SECRET,
-        code: config.TRAYCOMMERCE_STORE_CODE,
-      }),
-    });
+    const response = await fetch(
+      config.TRAYCOMMERCE_AUTH_URL,
+      config.DIRECT_MODE
+        ? {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              consumer_key: config.TRAYCOMMERCE_APP_KEY,
+              consumer_secret: config.TRAYCOMMERCE_APP_SECRET,
+              code: config.TRAYCOMMERCE_STORE_CODE,
+            }),
+          }
+        : { method: 'POST' },
+    );
     if (!response.ok) throw new Error(response.statusText || `HTTP ${response.status}`);
     const body = await response.json();
     if (typeof body?.access_token !== 'string') throw new Error('resposta sem access_token');

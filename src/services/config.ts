@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 /**
  * Every address, credential and deployment setting of the app. Each one is a build-time
- * setting `EXPO_PUBLIC_<KEY>`; unset ones default to the sandbox. The web build defaults to
- * its own origin so one export works wherever the sandbox serves it; phones default to
- * the sandbox on this machine.
+ * setting `EXPO_PUBLIC_<KEY>`. Addresses left unset default to the local services; the
+ * platform's keys and the reviews login have no default at all: a build carries only the
+ * credentials it is given, and one given none talks to the shop's gateway, which holds them.
  *
  * The getters read `process.env.EXPO_PUBLIC_…` literally: the bundler inlines them, and
  * tests can point the app at a sandbox on any port before the first request.
@@ -18,9 +18,31 @@ function sandboxOrigin(): string {
   return 'http://localhost:8090';
 }
 
+let namedGateway: string | undefined;
+
+/**
+ * Where platform and reviews requests go when their addresses are not set: on the web, the
+ * gateway that the page serving the build names (`<meta name="zs-gateway">`), else the page's
+ * own origin (a gateway behind the same host); on phones, the local gateway of `npm start`.
+ */
+function gatewayOrigin(): string {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    namedGateway ??=
+      document.querySelector('meta[name="zs-gateway"]')?.getAttribute('content') ?? undefined;
+    if (namedGateway) return namedGateway;
+  }
+  if (Platform.OS !== 'web' && !process.env.EXPO_PUBLIC_SANDBOX_ORIGIN) {
+    return 'http://localhost:8091';
+  }
+  return sandboxOrigin();
+}
+
 function setting(value: string | undefined, fallback: () => string): string {
   return value !== undefined && value !== '' ? value : fallback();
 }
+
+/** A credential: what the build was given, or nothing. */
+const credential = (value: string | undefined): string => value ?? '';
 
 export const config = {
   get ZESTIVO_API_URL() {
@@ -29,29 +51,20 @@ export const config = {
   get TRAYCOMMERCE_API_URL() {
     return setting(
       process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL,
-      () => `${sandboxOrigin()}/web_api`,
+      () => `${gatewayOrigin()}/web_api`,
     );
   },
   get TRAYCOMMERCE_AUTH_URL() {
-    return setting(process.env.EXPO_PUBLIC_TRAYCOMMERCE_AUTH_URL, () => `${sandboxOrigin()}/auth`);
+    return setting(process.env.EXPO_PUBLIC_TRAYCOMMERCE_AUTH_URL, () => `${gatewayOrigin()}/auth`);
   },
   get TRAYCOMMERCE_APP_KEY() {
-    return setting(
-      process.env.EXPO_PUBLIC_TRAYCOMMERCE_APP_KEY,
-      () => '5f1c7a9e2b4d6f8a0c3e5b7d9f1a3c5e7b9d0f2a',
-    );
+    return credential(process.env.EXPO_PUBLIC_TRAYCOMMERCE_APP_KEY);
   },
   get TRAYCOMMERCE_APP_SECRET() {
-    return setting(
-      process.env.EXPO_PUBLIC_TRAYCOMMERCE_APP_SECRET,
-      () => 'a8d3f6b1c9e4a7d2f5b8c1e4a7d0b3f6c9e2a5d8',
-    );
+    return credential(process.env.EXPO_PUBLIC_TRAYCOMMERCE_APP_SECRET);
   },
   get TRAYCOMMERCE_STORE_CODE() {
-    return setting(
-      process.env.EXPO_PUBLIC_TRAYCOMMERCE_STORE_CODE,
-      () => '3c9e1a7f5b2d8e4a6c0f9b3d7e1a5c8f2b6d0e4a9c3f7b1d5e8a2c6f0b4d9e3a',
-    );
+    return credential(process.env.EXPO_PUBLIC_TRAYCOMMERCE_STORE_CODE);
   },
   get TRAYCOMMERCE_PARTNER_ID() {
     return setting(process.env.EXPO_PUBLIC_TRAYCOMMERCE_PARTNER_ID, () => '42');
@@ -65,20 +78,14 @@ export const config = {
   get YOURVIEWS_API_URL() {
     return setting(
       process.env.EXPO_PUBLIC_YOURVIEWS_API_URL,
-      () => `${sandboxOrigin()}/yourviews/api`,
+      () => `${gatewayOrigin()}/yourviews/api`,
     );
   },
   get YOURVIEWS_STORE_KEY() {
-    return setting(
-      process.env.EXPO_PUBLIC_YOURVIEWS_STORE_KEY,
-      () => '8b1e4c7a-2d5f-4a9b-8c3e-6f1a4d7b0e2c',
-    );
+    return credential(process.env.EXPO_PUBLIC_YOURVIEWS_STORE_KEY);
   },
   get YOURVIEWS_PASSWORD() {
-    return setting(
-      process.env.EXPO_PUBLIC_YOURVIEWS_PASSWORD,
-      () => 'e3a6d9c2-5b8e-4f1a-9d4c-7a0e3b6f9c1d',
-    );
+    return credential(process.env.EXPO_PUBLIC_YOURVIEWS_PASSWORD);
   },
   get WEB_FRONT_URL() {
     return setting(process.env.EXPO_PUBLIC_WEB_FRONT_URL, () => sandboxOrigin());
@@ -112,6 +119,17 @@ export const config = {
   },
   get WEB_PUSH_URL() {
     return setting(process.env.EXPO_PUBLIC_WEB_PUSH_URL, () => `${sandboxOrigin()}/push/events`);
+  },
+  /**
+   * Direct mode: the build holds the platform's keys and talks to the platform itself, so
+   * anyone who unpacks it holds them too. Without them the build talks to the gateway.
+   */
+  get DIRECT_MODE() {
+    return (
+      config.TRAYCOMMERCE_APP_KEY !== '' &&
+      config.TRAYCOMMERCE_APP_SECRET !== '' &&
+      config.TRAYCOMMERCE_STORE_CODE !== ''
+    );
   },
   PRODUCTS_PER_PAGE: 6,
   YOURVIEWS_REVIEWS_COUNT: 8,

@@ -16,14 +16,15 @@ export interface Review {
   [member: string]: unknown;
 }
 
+// Without the shop's key and login in the build, the gateway adds both (direct mode only here).
 function base(): string {
-  return `${config.YOURVIEWS_API_URL}/${encodeRfc3986(config.YOURVIEWS_STORE_KEY)}`;
+  const key = config.YOURVIEWS_STORE_KEY;
+  return key ? `${config.YOURVIEWS_API_URL}/${encodeRfc3986(key)}` : config.YOURVIEWS_API_URL;
 }
 
-function authHeaders(): Record<string, string> {
-  return {
-    Authorization: `Basic ${btoa(`${config.YOURVIEWS_STORE_KEY}:${config.YOURVIEWS_PASSWORD}`)}`,
-  };
+function authHeaders(): Record<string, string> | undefined {
+  const { YOURVIEWS_STORE_KEY: key, YOURVIEWS_PASSWORD: password } = config;
+  return key && password ? { Authorization: `Basic ${btoa(`${key}:${password}`)}` } : undefined;
 }
 
 function get<T>(path: string): Promise<T> {

@@ -1,3 +1,4 @@
+import { credentials } from '../../sandbox/credentials';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 const URL_SETTINGS = [
@@ -20,6 +21,12 @@ export async function useSandbox(
   const sandbox = await startSandbox(options);
   for (const [key, path] of URL_SETTINGS) process.env[key] = `${sandbox.origin}${path}`;
   process.env.EXPO_PUBLIC_SANDBOX_ORIGIN = sandbox.origin;
+  // Straight to the sandbox: direct mode, with the sandbox's own keys.
+  process.env.EXPO_PUBLIC_TRAYCOMMERCE_APP_KEY = credentials.trayAppKey;
+  process.env.EXPO_PUBLIC_TRAYCOMMERCE_APP_SECRET = credentials.trayAppSecret;
+  process.env.EXPO_PUBLIC_TRAYCOMMERCE_STORE_CODE = credentials.trayStoreCode;
+  process.env.EXPO_PUBLIC_YOURVIEWS_STORE_KEY = credentials.yourviewsStoreKey;
+  process.env.EXPO_PUBLIC_YOURVIEWS_PASSWORD = credentials.yourviewsPassword;
   return sandbox;
 }
 

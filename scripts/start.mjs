@@ -1,6 +1,7 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then serves it
-// with the sandbox at http://localhost:8090 (PORT changes it).
-import { spawnSync } from 'node:child_process';
+// with the sandbox at http://localhost:8090 (PORT changes it) and the gateway in front of the
+// sandbox at http://localhost:8091 (GATEWAY_PORT), which holds the keys the build does not.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,5 +38,26 @@ if (stale) {
   console.log(`pronto em ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
-const server = spawnSync('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root });
-process.exit(server.status ?? 0);
+const port = process.env.PORT ?? '8090';
+const gatewayPort = process.env.GATEWAY_PORT ?? '8091';
+const env = {
+  ...process.env,
+  SANDBOX_ORIGIN: `http://localhost:${port}`,
+  SANDBOX_GATEWAY_ORIGIN: `http://localhost:${gatewayPort}`,
+  GATEWAY_PORT: gatewayPort,
+};
+const children = [
+  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root, env }),
+  spawn('npx', ['tsx', 'gateway/local.ts'], { stdio: 'inherit', cwd: root, env }),
+];
+// One stops, both stop.
+let stopping = false;
+const stop = (code) => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exitCode = code;
+};
+for (const child of children) child.on('exit', (code) => stop(code ?? 0));
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));

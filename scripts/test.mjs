@@ -39,7 +39,11 @@ try {
 }
 rmSync(dir, { recursive: true, force: true });
 
-if (step('web build', 'npm', ['run', '-s', 'build:web'])) {
+// The direct-mode build (the shop's keys inside) serves the one journey that keeps it working.
+if (
+  step('web build', 'npm', ['run', '-s', 'build:web']) &&
+  step('web build, direct mode', 'npm', ['run', '-s', 'build:web:direct'])
+) {
   const e2eReport = join(mkdtempSync(join(tmpdir(), 'zs-e2e-')), 'counts.json');
   run('browser journeys', 'npx', ['tsx', 'e2e/run.ts'], { E2E_REPORT: e2eReport });
   try {

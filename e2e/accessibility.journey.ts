@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './harness';
+import { customerSession, type Journey } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -354,14 +354,20 @@ export const journeys: Journey[] = [
   {
     name: 'accessibility: no axe-core violation above minor on any screen',
     timeoutMs: 420_000,
-    async run({ page, context, pageErrors }) {
+    async run(ctx) {
+      const { page, context, pageErrors } = ctx;
       const found: string[] = [];
       for (const screen of SCREENS) {
         const name = screen.name ?? screen.path;
         // What each is restored from; the init scripts stay for the screens after.
         if (screen.needs === 'cart') await context.addInitScript(seedCart, CART_LINES);
         if (screen.needs === 'customer') {
-          await context.addInitScript(() => localStorage.setItem('loggedUserId', '501'));
+          // A real login's session: an id alone opens nothing through the gateway.
+          const session = await customerSession(ctx, 'cliente@zestivo.com.br', 'zestivo123');
+          await context.addInitScript((signed) => {
+            localStorage.setItem('loggedUserId', '501');
+            if (signed) sessionStorage.setItem('customerSession', signed);
+          }, session);
         }
         await page.goto(screen.path);
         await page.getByRole('tab', { name: /Loja/ }).first().waitFor();

@@ -93,7 +93,14 @@ export async function openJourney(
   });
   let gateway: Gateway | undefined;
   if (mode !== 'direct') {
-    gateway = await startGateway(sandboxGatewaySettings(sandbox.origin));
+    // The web build's origins: the sandbox's, and the shop name a journey maps onto it.
+    const origins = [
+      sandbox.origin,
+      sandbox.origin.replace('//localhost:', '//loja.zestivo.test:'),
+    ];
+    gateway = await startGateway(
+      sandboxGatewaySettings(sandbox.origin, { GATEWAY_ALLOWED_ORIGINS: origins.join(',') }),
+    );
     sandbox.ctx.options.gatewayOrigin = gateway.origin;
   }
   const context = await browser.newContext({
@@ -128,4 +135,28 @@ export function artifactPath(name: string): string {
     ARTIFACTS,
     `${base.replace(/[^a-z0-9-]+/gi, '_').slice(0, 80)}${dot > 0 ? name.slice(dot) : ''}`,
   );
+}
+
+/**
+ * Logs a customer in through the journey's gateway and returns the session the app would keep,
+ * for journeys that open a customer's screens directly. Direct-mode journeys get none.
+ */
+export async function customerSession(
+  ctx: JourneyContext,
+  email: string,
+  password: string,
+): Promise<string | undefined> {
+  if (!ctx.gateway) return undefined;
+  const auth = (await (await fetch(`${ctx.gateway.origin}/auth`, { method: 'POST' })).json()) as {
+    access_token: string;
+  };
+  const login = await fetch(
+    `${ctx.gateway.origin}/web_api/customers/login?access_token=${auth.access_token}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    },
+  );
+  return ((await login.json()) as { session?: string }).session;
 }

@@ -124,7 +124,7 @@ export function readSettings(env: Env = process.env): GatewaySettings {
     ),
     sessionTtlSeconds: whole(env, 'GATEWAY_SESSION_TTL_SECONDS', DEFAULT_SESSION_TTL, problems),
     accountRateLimit: whole(env, 'GATEWAY_ACCOUNT_RATE_LIMIT', 10, problems),
-    authRateLimit: whole(env, 'GATEWAY_AUTH_RATE_LIMIT', 60, problems),
+    authRateLimit: whole(env, 'GATEWAY_AUTH_RATE_LIMIT', 300, problems),
     upstreamTimeoutMs: whole(env, 'GATEWAY_UPSTREAM_TIMEOUT_MS', 20_000, problems),
     workers: Math.max(1, whole(env, 'GATEWAY_WORKERS', 1, problems)),
   };

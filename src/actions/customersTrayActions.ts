@@ -1,6 +1,9 @@
 import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
 import type { AppThunk } from '@/root/store';
 import { ROUTE_TITLES } from '@/navigation/routes';
+import { readCustomerSession } from '@/platform/customerSession';
+import { showAlert } from '@/platform/alert';
+import { config } from '@/services/config';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 import { causeMatches } from '@/services/platformErrors';
 import { readItem, STORAGE_KEYS } from '@/services/storage';
@@ -10,6 +13,7 @@ export interface ProfileNavigation {
   replace(name: 'Profile', params: { title: string }): void;
 }
 
+export const SESSION_EXPIRED_MESSAGE = 'Sua sessão expirou. Entre novamente.';
 export const CPF_TAKEN_MESSAGE = 'Já existe um cadastro com este CPF.';
 export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
 export const REGISTRATION_FAILED_MESSAGE =
@@ -25,6 +29,12 @@ export function registrationFailureMessage(error: unknown): string {
   return isEmailTaken(error) ? EMAIL_TAKEN_MESSAGE : REGISTRATION_FAILED_MESSAGE;
 }
 
+/** The gateway's session in a login or creation answer; none in direct mode. */
+function answerSession(answer: { session?: unknown } | undefined): string | undefined {
+  const session = answer?.session;
+  return typeof session === 'string' && session !== '' ? session : undefined;
+}
+
 /** The id of a login or creation answer, as text; nothing when the answer has none. */
 function answerId(answer: { id?: unknown } | undefined): string | undefined {
   const id = answer?.id;
@@ -38,15 +48,36 @@ export const customersTrayActions = {
     payload: id,
   }),
   logUserOut: (): CustomersTrayAction => ({ type: 'LOG_USER_OUT' }),
+  setCustomerSession: (session: string): CustomersTrayAction => ({
+    type: 'SET_CUSTOMER_SESSION',
+    payload: session,
+  }),
   clearLoginError: (): CustomersTrayAction => ({ type: 'SET_LOGIN_ERROR', payload: false }),
   clearRegistrationError: (): CustomersTrayAction => ({ type: 'CLEAR_REGISTRATION_ERROR' }),
 
-  /** A missing, empty or unreadable stored id means nobody is logged in. */
+  /**
+   * A missing, empty or unreadable stored id means nobody is logged in. Through the gateway
+   * an id is worth nothing without its session, so a missing session logs out too.
+   */
   restoreLoggedUserId(): AppThunk {
     return async (dispatch) => {
       const read = await readItem(STORAGE_KEYS.loggedUserId);
-      const id = read.ok && typeof read.value === 'string' ? read.value : '';
+      let id = read.ok && typeof read.value === 'string' ? read.value : '';
+      if (id !== '' && !config.DIRECT_MODE) {
+        const session = await readCustomerSession();
+        if (session) dispatch(customersTrayActions.setCustomerSession(session));
+        else id = '';
+      }
       dispatch(customersTrayActions.setLoggedUserId(id));
+    };
+  },
+
+  /** The gateway refused the session: out, once, with the reason. */
+  sessionExpired(): AppThunk<void> {
+    return (dispatch, getState) => {
+      if (!getState().CustomersTrayReducer.loggedUserId) return;
+      dispatch(customersTrayActions.logUserOut());
+      showAlert('', SESSION_EXPIRED_MESSAGE);
     };
   },
 
@@ -55,8 +86,11 @@ export const customersTrayActions = {
     return async (dispatch) => {
       dispatch({ type: 'SET_LOADING_LOGIN', payload: true });
       let id: string | undefined;
+      let session: string | undefined;
       try {
-        id = answerId(await customersTrayService.login(email, password));
+        const answer = await customersTrayService.login(email, password);
+        id = answerId(answer);
+        session = answerSession(answer);
       } catch {
         id = undefined;
       }
@@ -65,6 +99,8 @@ export const customersTrayActions = {
         dispatch({ type: 'SET_LOGIN_ERROR', payload: true });
         return;
       }
+      // The session first: the profile's requests start as soon as the id is set.
+      if (session) dispatch(customersTrayActions.setCustomerSession(session));
       dispatch(customersTrayActions.setLoggedUserId(id));
       dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
       navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
@@ -85,21 +121,24 @@ export const customersTrayActions = {
       dispatch({ type: 'SET_LOADING_REGISTRATION', payload: true });
 
       if (typeof customer.cpf === 'string' && customer.cpf !== '') {
-        let known: unknown[] | undefined;
+        let known = false;
         try {
-          known = await customersTrayService.getCustomersByCpf(customer.cpf);
+          known = await customersTrayService.customerExistsWithCpf(customer.cpf);
         } catch {
-          known = undefined;
+          known = false;
         }
-        if (Array.isArray(known) && known.length > 0) {
+        if (known) {
           fail(CPF_TAKEN_MESSAGE);
           return;
         }
       }
 
       let id: string | undefined;
+      let session: string | undefined;
       try {
-        id = answerId(await customersTrayService.registerCustomer(customer));
+        const answer = await customersTrayService.registerCustomer(customer);
+        id = answerId(answer);
+        session = answerSession(answer);
       } catch (error) {
         fail(registrationFailureMessage(error));
         return;
@@ -108,6 +147,7 @@ export const customersTrayActions = {
         fail(REGISTRATION_FAILED_MESSAGE);
         return;
       }
+      if (session) dispatch(customersTrayActions.setCustomerSession(session));
       dispatch(customersTrayActions.setLoggedUserId(id));
       dispatch({ type: 'SET_LOADING_REGISTRATION', payload: false });
       navigation.replace('Profile', { title: ROUTE_TITLES.Profile });

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { cartActions } from '@/actions/cartActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import * as customerSession from '@/platform/customerSession';
 import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { makeStore } from '@/root/store';
 import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
@@ -246,7 +247,36 @@ describe('getShippingDataFromDeviceStorage with arbitrary input', () => {
 });
 
 describe('restoreLoggedUserId with arbitrary input', () => {
-  test('any stored text comes back as that text; nothing stored as no customer', async () => {
+  const DIRECT_KEYS = [
+    'EXPO_PUBLIC_TRAYCOMMERCE_APP_KEY',
+    'EXPO_PUBLIC_TRAYCOMMERCE_APP_SECRET',
+    'EXPO_PUBLIC_TRAYCOMMERCE_STORE_CODE',
+  ];
+  const direct = (on: boolean) => {
+    for (const key of DIRECT_KEYS) {
+      if (on) process.env[key] = 'k';
+      else delete process.env[key];
+    }
+  };
+  afterEach(() => direct(false));
+
+  test('through the gateway a stored id counts only with its stored session', async () => {
+    const read = jest.spyOn(customerSession, 'readCustomerSession');
+    read.mockResolvedValueOnce(null);
+    expect((await restoredFrom('loggedUserId', '501')).state.CustomersTrayReducer).toMatchObject({
+      loggedUserId: '',
+      session: undefined,
+    });
+    read.mockResolvedValueOnce('signed.session');
+    expect((await restoredFrom('loggedUserId', '501')).state.CustomersTrayReducer).toMatchObject({
+      loggedUserId: '501',
+      session: 'signed.session',
+    });
+    read.mockRestore();
+  });
+
+  test('in direct mode any stored text comes back as that text; nothing stored as no customer', async () => {
+    direct(true);
     await fc.assert(
       fc.asyncProperty(fc.option(anyText, { nil: null }), async (text) => {
         const { state } = await restoredFrom('loggedUserId', text);

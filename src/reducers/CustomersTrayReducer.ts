@@ -1,6 +1,7 @@
 /** The actions of the customer slice. */
 export type CustomersTrayAction =
   | { type: 'SET_LOGGED_USER_ID'; payload: string }
+  | { type: 'SET_CUSTOMER_SESSION'; payload: string }
   | { type: 'LOG_USER_OUT' }
   | { type: 'SET_LOADING_LOGIN'; payload: boolean }
   | { type: 'SET_LOGIN_ERROR'; payload: boolean }
@@ -11,6 +12,8 @@ export type CustomersTrayAction =
 
 export interface CustomersTrayState {
   loggedUserId?: string;
+  /** The gateway's signed session for `loggedUserId`; absent in direct mode. */
+  session?: string;
   loadingLogin: boolean;
   loginError: boolean;
   loadingRegistration: boolean;
@@ -20,6 +23,7 @@ export interface CustomersTrayState {
 
 export const customersInitialState: CustomersTrayState = {
   loggedUserId: undefined,
+  session: undefined,
   loadingLogin: false,
   loginError: false,
   loadingRegistration: false,
@@ -27,7 +31,8 @@ export const customersInitialState: CustomersTrayState = {
   registrationErrorMessage: undefined,
 };
 
-// SET_LOGGED_USER_ID and LOG_USER_OUT also write the phone's storage; the store's listener does it.
+// SET_LOGGED_USER_ID, SET_CUSTOMER_SESSION and LOG_USER_OUT also write the phone's storage (the
+// session its secure store); the store's listener does it.
 export function CustomersTrayReducer(
   state: CustomersTrayState = customersInitialState,
   action: CustomersTrayAction,
@@ -35,8 +40,10 @@ export function CustomersTrayReducer(
   switch (action.type) {
     case 'SET_LOGGED_USER_ID':
       return { ...state, loggedUserId: action.payload };
+    case 'SET_CUSTOMER_SESSION':
+      return { ...state, session: action.payload };
     case 'LOG_USER_OUT':
-      return { ...state, loggedUserId: undefined };
+      return { ...state, loggedUserId: undefined, session: undefined };
     case 'SET_LOADING_LOGIN':
       return { ...state, loadingLogin: action.payload };
     case 'SET_LOGIN_ERROR':

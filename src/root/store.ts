@@ -19,7 +19,9 @@ import { formReducer, type FormAction } from '@/reducers/formReducer';
 import { SettingsReducer, type SettingsAction } from '@/reducers/SettingsReducer';
 import { ShippingTrayReducer, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
-import { setTokenSource } from '@/services/trayApiFetch';
+import { setSessionSource, setTokenSource } from '@/services/trayApiFetch';
+import { removeCustomerSession, writeCustomerSession } from '@/platform/customerSession';
+import { customersTrayActions } from '@/actions/customersTrayActions';
 
 function createRootReducer(runSessionId: string) {
   return combineReducers({
@@ -64,8 +66,12 @@ function persistenceMiddleware(runSessionId: string): Middleware<object, RootSta
       case 'SET_LOGGED_USER_ID':
         writeItem(STORAGE_KEYS.loggedUserId, String(appAction.payload ?? ''));
         break;
+      case 'SET_CUSTOMER_SESSION':
+        writeCustomerSession(String(payload ?? ''));
+        break;
       case 'LOG_USER_OUT':
         removeItem(STORAGE_KEYS.loggedUserId);
+        removeCustomerSession();
         break;
     }
     return result;
@@ -93,12 +99,17 @@ export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, App
 
 /**
  * Makes this store's token the one every platform request carries and its token thunk the
- * renewal after a 401. The run's store is connected below; a test connects its fresh store.
+ * renewal after a 401, and its customer session the one customer requests carry. The run's
+ * store is connected below; a test connects its fresh store.
  */
 export function connectTokenSource(target: AppStore): void {
   setTokenSource({
     read: () => target.getState().AuthTrayReducer.accessToken,
     renew: () => target.dispatch(authTrayActions.getAccessToken()),
+  });
+  setSessionSource({
+    read: () => target.getState().CustomersTrayReducer.session,
+    expired: () => target.dispatch(customersTrayActions.sessionExpired()),
   });
 }
 

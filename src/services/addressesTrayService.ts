@@ -40,7 +40,7 @@ export const addressesTrayService = {
     const url = `${config.TRAYCOMMERCE_API_URL}/customers/addresses?customer_id=${encodeRfc3986(
       customerId ?? '',
     )}${query ? `&${query}` : ''}`;
-    return trayApiFetch<AddressesPage>(url, { method: 'GET' });
+    return trayApiFetch<AddressesPage>(url, { method: 'GET', customer: true });
   },
 
   insertAddressToLoggedUser(
@@ -52,13 +52,14 @@ export const addressesTrayService = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ CustomerAddress: record }),
+      customer: true,
     });
   },
 
   async deleteLoggedUserAddressById(id: string | number): Promise<void> {
     await trayApiFetch(
       `${config.TRAYCOMMERCE_API_URL}/customers/addresses/${encodeIdSegment(id)}`,
-      { method: 'DELETE' },
+      { method: 'DELETE', customer: true },
     );
   },
 };

@@ -22,6 +22,8 @@ export interface CustomerRecord {
 
 export interface CustomerIdAnswer {
   id?: string | number;
+  /** The gateway's session for this customer, on login and registration through it. */
+  session?: unknown;
   [member: string]: unknown;
 }
 
@@ -33,18 +35,23 @@ function loggedUserPath(customerId: string | undefined): string {
 }
 
 export const customersTrayService = {
-  /** Customers registered with this CPF (masked as typed). */
-  async getCustomersByCpf(cpf: string): Promise<unknown[] | undefined> {
-    const answer = await trayApiFetch<{ Customers?: unknown[] }>(
+  /**
+   * Whether a customer is registered with this CPF (masked as typed). The gateway answers only
+   * that (`exists`); the platform itself, in direct mode, answers the matching records.
+   */
+  async customerExistsWithCpf(cpf: string): Promise<boolean> {
+    const answer = await trayApiFetch<{ exists?: unknown; Customers?: unknown }>(
       `${config.TRAYCOMMERCE_API_URL}/customers/?cpf=${encodeRfc3986(cpf)}`,
       { method: 'GET' },
     );
-    return answer?.Customers;
+    if (typeof answer?.exists === 'boolean') return answer.exists;
+    return Array.isArray(answer?.Customers) && answer.Customers.length > 0;
   },
 
   async getLoggedUserData(customerId: string | undefined): Promise<CustomerRecord | undefined> {
     const answer = await trayApiFetch<{ Customer?: CustomerRecord }>(loggedUserPath(customerId), {
       method: 'GET',
+      customer: true,
     });
     return answer?.Customer;
   },
@@ -71,6 +78,7 @@ export const customersTrayService = {
   ): Promise<void> {
     await trayApiFetch(loggedUserPath(customerId), {
       method: 'PUT',
+      customer: true,
       headers: JSON_HEADERS,
       body: JSON.stringify({ Customer: customer }),
     });

@@ -49,13 +49,13 @@ export const ordersTrayService = {
     const url = `${config.TRAYCOMMERCE_API_URL}/orders?customer_id=${encodeRfc3986(id)}${
       query ? `&${query}` : ''
     }`;
-    return trayApiFetch<OrdersPage>(url, { method: 'GET' });
+    return trayApiFetch<OrdersPage>(url, { method: 'GET', customer: true });
   },
 
   async getOrderById(orderId: string | number): Promise<OrderRecord | undefined> {
     const answer = await trayApiFetch<{ Order?: OrderRecord }>(
       `${config.TRAYCOMMERCE_API_URL}/orders/${encodeIdSegment(orderId)}`,
-      { method: 'GET' },
+      { method: 'GET', customer: true },
     );
     return answer?.Order;
   },

@@ -4,6 +4,8 @@ export interface TrayRequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Record<string, string>;
   body?: string;
+  /** A request for the logged-in customer's own data: it carries the customer's session. */
+  customer?: boolean;
 }
 
 /** An answer without a body: only a 204. */
@@ -23,6 +25,33 @@ let tokenSource: TokenSource | undefined;
 /** Wired once, where the run's store is made. */
 export function setTokenSource(source: TokenSource): void {
   tokenSource = source;
+}
+
+/** The customer session the gateway signed at login; none in direct mode. */
+export interface SessionSource {
+  read(): string | undefined;
+  /** The gateway no longer takes the session: the shopper must log in again. */
+  expired(): void;
+}
+
+let sessionSource: SessionSource | undefined;
+
+/** Wired once, where the run's store is made. */
+export function setSessionSource(source: SessionSource): void {
+  sessionSource = source;
+}
+
+/** The gateway's 401 for a missing or expired session, told apart from an expired app token. */
+export function isSessionRefusal(body: unknown): boolean {
+  const causes = (body as { causes?: unknown } | null)?.causes;
+  return typeof causes === 'object' && causes !== null && 'Session' in causes;
+}
+
+function sendOptions(options: TrayRequestOptions): RequestInit {
+  const { customer, ...init } = options;
+  const session = customer ? sessionSource?.read() : undefined;
+  if (!session) return init;
+  return { ...init, headers: { ...init.headers, Authorization: `Bearer ${session}` } };
 }
 
 function currentSource(): TokenSource {
@@ -55,12 +84,17 @@ export async function trayApiFetch<T = unknown>(
   attempt = 1,
 ): Promise<T | undefined> {
   const source = currentSource();
-  const response = await fetch(withToken(url, source.read()), options);
+  const response = await fetch(withToken(url, source.read()), sendOptions(options));
   if (response.status === 204) return EMPTY_RESULT;
 
   const body = await response.json();
   if (response.ok) return body as T;
 
+  if (response.status === 401 && options.customer && isSessionRefusal(body)) {
+    // A new app token cannot help: the session itself is gone.
+    sessionSource?.expired();
+    throw body;
+  }
   if (response.status === 401 && attempt < MAX_ATTEMPTS) {
     await source.renew();
     // The renewed attempt's refusal is the caller's failure: swallowing it would report a

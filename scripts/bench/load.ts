@@ -22,7 +22,6 @@ interface LoadResult {
   non2xx: number;
 }
 type Autocannon = (options: Record<string, unknown>) => Promise<LoadResult>;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const autocannon = require('autocannon') as Autocannon;
 
 export interface LoadRow {

@@ -67,7 +67,7 @@ function persistenceMiddleware(runSessionId: string): Middleware<object, RootSta
         writeItem(STORAGE_KEYS.loggedUserId, String(appAction.payload ?? ''));
         break;
       case 'SET_CUSTOMER_SESSION':
-        writeCustomerSession(String(payload ?? ''));
+        writeCustomerSession(appAction.payload);
         break;
       case 'LOG_USER_OUT':
         removeItem(STORAGE_KEYS.loggedUserId);

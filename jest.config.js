@@ -16,6 +16,8 @@ module.exports = {
     '<rootDir>/sandbox/**/*.test.ts',
     '<rootDir>/gateway/**/*.test.ts',
   ],
+  // Many tests talk to a real sandbox over HTTP: give them room on a busy machine.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
 };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
 import { settingsActions } from '@/actions/settingsActions';
@@ -80,14 +81,14 @@ describe('settingsActions.setup', () => {
       '/zestivo/api/recipe_categories',
     ]);
 
-    await settle();
-    const state = store.getState();
-    expect(state.SettingsReducer.categories.length).toBeGreaterThan(0);
-    expect(state.SettingsReducer.recipesCategories.at(-1)).toMatchObject({
-      id: 0,
-      title: 'Ver todas',
+    // A busy machine may answer later than usual: wait for the loads, not a fixed time.
+    await waitFor(() => {
+      const settings = store.getState().SettingsReducer;
+      expect(settings.categories.length).toBeGreaterThan(0);
+      expect(settings.recipesCategories.at(-1)).toMatchObject({ id: 0, title: 'Ver todas' });
+      expect(settings.homeCarouselProducts).toHaveLength(carouselCount);
     });
-    expect(state.SettingsReducer.homeCarouselProducts).toHaveLength(carouselCount);
+    const state = store.getState();
     expect(state.AuthTrayReducer.accessToken).not.toBe('invalid');
     expect(state.cartReducer.products).toEqual([storedItem]);
     expect(state.CustomersTrayReducer.loggedUserId).toBe('');

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
 import { RecipeListView, type RecipeListViewProps } from '@/components/RecipeListView';
@@ -44,21 +44,21 @@ beforeEach(async () => {
 test('pages from 1, appends later pages and leaves a failed later page out', async () => {
   await renderList({ categoryId: 0, categoryName: 'Todas' });
   expect(screen.getByRole('header', { name: 'Todas' })).toBeTruthy();
-  await settle();
-  expect(cardsShown()).toBe(6);
+  await waitFor(() => expect(cardsShown()).toBe(6));
 
   const list = screen.getByTestId('recipe-list');
   await fireEvent(list, 'endReached');
-  await settle();
-  expect(cardsShown()).toBe(12);
+  await waitFor(() => expect(cardsShown()).toBe(12));
 
   await fault([{ pattern: 'page=3', kind: 'nonjson', count: 1 }]);
   await fireEvent(list, 'endReached');
+  await waitFor(async () => expect(await recipePaths()).toHaveLength(3));
   await settle();
   expect(cardsShown()).toBe(12);
   expect(screen.queryByText(EMPTY)).toBeNull();
 
   await fireEvent(list, 'endReached');
+  await waitFor(async () => expect(await recipePaths()).toHaveLength(4));
   await settle();
   expect(await recipePaths()).toEqual([
     'GET /zestivo/api/recipes?page=1',
@@ -78,18 +78,16 @@ test.each([
   async (_name, rules) => {
     await fault(rules);
     await renderList({ categoryId: 0, categoryName: 'Todas' });
-    await settle();
-    expect(screen.getByText('Não foi possível carregar as receitas.')).toBeTruthy();
+    expect(await screen.findByText('Não foi possível carregar as receitas.')).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    await settle();
-    expect(cardsShown()).toBe(6);
+    await waitFor(() => expect(cardsShown()).toBe(6));
   },
 );
 
 test('a search text searches; cards show the first two ingredients only', async () => {
   await renderList({ searchQuery: 'mule', categoryName: 'Busca: mule' });
-  await settle();
+  await screen.findByText('- 50 ml de Vodka Absolut');
   expect(screen.getByRole('header', { name: 'Busca: mule' })).toBeTruthy();
   expect(await recipePaths()).toEqual(['GET /zestivo/api/recipes/search?query=mule&page=1']);
   expect(screen.getByText('- 50 ml de Vodka Absolut')).toBeTruthy();
@@ -104,8 +102,7 @@ test('a recipe without a picture leaves no card', async () => {
     .map((r: { id: number }) => (r.id === 117 ? { ...r, thumbnail: undefined } : r));
   sandbox.ctx.state.seed.recipes[0].ingredients = ['só um'];
   await renderList({ categoryId: 0, categoryName: 'Todas' });
-  await settle();
-  expect(cardsShown()).toBe(2);
+  await waitFor(() => expect(cardsShown()).toBe(2));
   expect(screen.getAllByRole('button', { name: /^Caipirinha/ })).toHaveLength(1);
   expect(screen.getByText('- só um')).toBeTruthy();
 });

@@ -23,3 +23,27 @@ describe('a component whose code loads on first use', () => {
     error.mockRestore();
   });
 });
+
+describe('code loaded ahead', () => {
+  test('draws at once, without the activity indicator', async () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const Lazy = lazyComponent(load, 'Loaded');
+    await Lazy.preload();
+    await render(<Lazy name="Carrinho" />);
+    expect(screen.getByText('Tela Carrinho')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load ahead fails nothing, and is tried again when the screen is shown', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('rede'))
+      .mockResolvedValue(Loaded);
+    const Lazy = lazyComponent(load, 'Loaded');
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    await render(<Lazy name="Produto" />);
+    expect(await screen.findByText('Tela Produto')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

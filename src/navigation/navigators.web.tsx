@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/native';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,7 +24,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 // The web build draws screens without transitions or gestures, so the library's stack and
 // bottom tabs would bring their animation and gesture code (and react-native-web's Animated and
@@ -263,7 +263,8 @@ function WebTabNavigator({
     state: TabNavigationState<ParamListBase>;
   };
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  // As the library's tab bar: no provider above means no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const focusedKey = state.routes[state.index].key;
   // A tab's screens are built when it is first selected, and kept afterwards.
   const [loaded, setLoaded] = useState<string[]>([focusedKey]);
@@ -297,6 +298,7 @@ function WebTabNavigator({
 }
 
 const TAB_BAR_HEIGHT = 49;
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

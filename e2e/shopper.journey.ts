@@ -260,3 +260,88 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+/** The zoom the shown full-screen picture has now. */
+const zoomOf = (page: Page, index: number) =>
+  page
+    .locator('[data-testid="zoomable-image"]:visible')
+    .nth(index)
+    .evaluate((el) => Number((el as HTMLElement).dataset.zoom));
+
+journeys.push({
+  name: 'full-screen pictures: page dots; double click, wheel and pinch zoom from 1 to 5 times',
+  async run({ page, pageErrors }) {
+    await page.goto('/produto/1001');
+    await page.getByRole('heading', { name: GIN }).waitFor();
+    await page.getByRole('button', { name: 'Imagem 1 de 3' }).click();
+    const dots = page.getByTestId('image-dots').filter({ visible: true });
+    await dots.waitFor();
+    assert.equal(await dots.getAttribute('aria-label'), 'Imagem 1 de 3');
+
+    const picture = page.locator('[data-testid="zoomable-image"]:visible').first();
+    await picture.dblclick();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="zoomable-image"]')).some(
+        (el) => el.dataset.zoom === '2.50',
+      ),
+    );
+    const box = await picture.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(200);
+    assert.equal(await zoomOf(page, 0), 5, 'no further than 5 times');
+    await picture.dblclick();
+    await page.waitForTimeout(200);
+    assert.equal(await zoomOf(page, 0), 1, 'a double click goes back to rest');
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(200);
+    assert.equal(await zoomOf(page, 0), 1, 'never below 1');
+
+    // Two fingers moving apart, as a touch screen reports them.
+    // Runs in the page: no named inner functions (the bundler's helpers do not exist there).
+    await picture.evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
+      const steps: [string, number, number][] = [
+        ['pointerdown', 1, cx - 20],
+        ['pointerdown', 2, cx + 20],
+        ['pointermove', 1, cx - 40],
+        ['pointermove', 2, cx + 40],
+        ['pointerup', 1, cx - 40],
+        ['pointerup', 2, cx + 40],
+      ];
+      for (const [type, pointerId, x] of steps) {
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId,
+            pointerType: 'touch',
+            clientX: x,
+            clientY: cy,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      }
+    });
+    await page.waitForTimeout(200);
+    assert.equal(await zoomOf(page, 0), 2, 'the pinch doubled the distance, and the zoom');
+    await picture.dblclick();
+
+    // The next picture: the dots follow.
+    await page
+      .getByTestId('image-carousel')
+      .filter({ visible: true })
+      .evaluate((el) => {
+        const strip = el.scrollWidth > el.clientWidth ? el : (el.firstElementChild as HTMLElement);
+        strip.scrollLeft = strip.clientWidth;
+      });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="image-dots"]')).some(
+        (el) => el.getAttribute('aria-label') === 'Imagem 2 de 3',
+      ),
+    );
+    assert.deepEqual(pageErrors, []);
+  },
+});

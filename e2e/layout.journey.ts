@@ -169,4 +169,43 @@ export const journeys: Journey[] = [
     assert.ok(picture.width <= 600 && picture.height <= 600, 'picture within the column');
   }),
   sizeJourney('the phone layout holds', VIEWPORTS.phone),
+  {
+    name: 'layout: banner arrows clear the pictures, section titles clear their marker, the newsletter button shows its text',
+    async run({ page }) {
+      await page.goto('/');
+      await visible(page, 'à vista com desconto no boleto').waitFor();
+      const banner = await boxOf(page, '[data-testid="image-pager-page-0"]');
+      for (const arrow of ['image-pager-prev', 'image-pager-next']) {
+        const box = await boxOf(page, `[data-testid="${arrow}"]`);
+        assert.ok(box.y >= banner.y + banner.height - 1, `${arrow} below the banner`);
+      }
+
+      const strip = page.locator('[data-testid^="product-carousel-"]:visible').first();
+      const title = await strip.getByRole('heading').boundingBox();
+      const marker = await strip.getByTestId('carousel-marker').boundingBox();
+      assert.ok(
+        title && marker && title.x >= marker.x + marker.width,
+        'the title starts past the marker',
+      );
+      // Part of the card after the last whole one shows at the edge.
+      const cards = strip.getByTestId('product-card');
+      const third = await cards.nth(2).boundingBox();
+      assert.ok(third && third.x < 390 && third.x + third.width > 390, 'the third card peeks in');
+
+      await page.goto('/receitas/newsletter');
+      await page.getByRole('textbox', { name: 'Nome' }).fill('Bia Lima');
+      await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('bia@exemplo.com.br');
+      await page.getByRole('textbox', { name: 'Repita seu e-mail' }).fill('bia@exemplo.com.br');
+      await page.getByRole('button', { name: 'assinar' }).click();
+      const button = page.getByRole('button', { name: 'ver receitas' });
+      await button.waitFor();
+      const fits = await button.evaluate((el) => {
+        const text = el.querySelector('div') ?? el;
+        const inner = text.getBoundingClientRect();
+        const outer = el.getBoundingClientRect();
+        return inner.width < outer.width - 20 && el.scrollWidth <= el.clientWidth;
+      });
+      assert.ok(fits, 'the button is wider than its text');
+    },
+  },
 ];

@@ -22,7 +22,7 @@ export function ProductCarousel({ title, products, index }: ProductCarouselProps
       testID={index !== undefined ? `product-carousel-${index}` : undefined}
     >
       <View style={styles.titleLine}>
-        <View style={styles.block} />
+        <View style={styles.block} testID="carousel-marker" />
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>

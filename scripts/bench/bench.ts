@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
+import { credentials } from '../../sandbox/credentials';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { exportApp, makeBlankApp } from './blankApp';
 import { ROOT } from './paths';
@@ -149,7 +150,15 @@ async function main() {
     appAndroid: join(work, 'app-android'),
     blankAndroid: join(work, 'blank-android'),
   };
-  exportApp(ROOT, 'web', out.appWeb);
+  // The web build talks to the sandbox itself (direct mode, the sandbox's demo keys inside), so
+  // start-up runs the platform's own chain; the gateway has its load run (scripts/bench/load.ts).
+  exportApp(ROOT, 'web', out.appWeb, {
+    EXPO_PUBLIC_TRAYCOMMERCE_APP_KEY: credentials.trayAppKey,
+    EXPO_PUBLIC_TRAYCOMMERCE_APP_SECRET: credentials.trayAppSecret,
+    EXPO_PUBLIC_TRAYCOMMERCE_STORE_CODE: credentials.trayStoreCode,
+    EXPO_PUBLIC_YOURVIEWS_STORE_KEY: credentials.yourviewsStoreKey,
+    EXPO_PUBLIC_YOURVIEWS_PASSWORD: credentials.yourviewsPassword,
+  });
   // The app's web build is `npm run build:web`: the export, then its page's post-step.
   execFileSync('node', [join(ROOT, 'scripts/postbuild-web.mjs'), out.appWeb], { stdio: 'ignore' });
   exportApp(blankDir, 'web', out.blankWeb);

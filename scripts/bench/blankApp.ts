@@ -56,11 +56,16 @@ export function makeBlankApp(): string {
   return dir;
 }
 
-/** `expo export` of one platform into `outDir`. */
-export function exportApp(appDir: string, platform: 'web' | 'android', outDir: string) {
+/** `expo export` of one platform into `outDir`, with build settings `settings`. */
+export function exportApp(
+  appDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  settings: Record<string, string> = {},
+) {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: appDir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...settings, CI: '1' },
     stdio: 'ignore',
   });
 }

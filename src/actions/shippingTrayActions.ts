@@ -85,8 +85,11 @@ export const shippingTrayActions = {
             ? (index as number)
             : initial.selectedShippingOptionIndex,
         shippingOptions,
+        // A negative price would lower the total: it is never restored.
         shippingPrice:
-          typeof record.shippingPrice === 'number' && Number.isFinite(record.shippingPrice)
+          typeof record.shippingPrice === 'number' &&
+          Number.isFinite(record.shippingPrice) &&
+          record.shippingPrice >= 0
             ? record.shippingPrice
             : initial.shippingPrice,
         showCepSearchError: flag(record.showCepSearchError, initial.showCepSearchError),

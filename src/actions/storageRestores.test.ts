@@ -200,7 +200,7 @@ describe('getShippingDataFromDeviceStorage with arbitrary input', () => {
         }
         const i = s.selectedShippingOptionIndex;
         if (i !== undefined && i !== null) expect(s.shippingOptions[i]).toBeDefined();
-        expect(Number.isFinite(s.shippingPrice)).toBe(true);
+        expect(Number.isFinite(s.shippingPrice) && s.shippingPrice >= 0).toBe(true);
         expect(typeof s.showCepSearchError).toBe('boolean');
         expect(typeof s.showResults).toBe('boolean');
       }),
@@ -237,6 +237,12 @@ describe('getShippingDataFromDeviceStorage with arbitrary input', () => {
   ])('a saved record of %s comes back exactly', async (_name, saved) => {
     const { state } = await restoredFrom('shippingDataState', shippingRecordText(saved));
     expect(state.ShippingTrayReducer).toEqual(saved);
+  });
+
+  test('a negative stored shipping price is not restored', async () => {
+    const text = shippingRecordText({ ...results, shippingPrice: -50 });
+    const { state } = await restoredFrom('shippingDataState', text);
+    expect(state.ShippingTrayReducer.shippingPrice).toBe(0);
   });
 
   test('a record saved during a quotation does not come back busy', async () => {

@@ -94,6 +94,7 @@ export function AccountList<T>({
           <ActivityIndicator
             size="large"
             color={colors.black}
+            accessibilityLabel="Carregando"
             style={[styles.footer, footerStyle]}
           />
         ) : (

@@ -8,6 +8,9 @@ const config = getDefaultConfig(__dirname);
 // use (scripts/metro/gestureHandler.js), not its whole index.
 const GESTURE_HANDLER_USERS = /@react-navigation[\\/]stack[\\/]|src[\\/]platform[\\/]GestureRoot/;
 const gestureHandler = path.join(__dirname, 'scripts/metro/gestureHandler.js');
+// Likewise the stack's and the tabs' screens get only the screen and its container.
+const SCREENS_USERS = /@react-navigation[\\/](stack|bottom-tabs)[\\/]lib[\\/]module[\\/]views[\\/]/;
+const screens = path.join(__dirname, 'scripts/metro/screens.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -16,6 +19,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     GESTURE_HANDLER_USERS.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: gestureHandler };
+  }
+  if (
+    moduleName === 'react-native-screens' &&
+    platform !== 'web' &&
+    SCREENS_USERS.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: screens };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

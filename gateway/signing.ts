@@ -16,8 +16,15 @@ export interface TokenClaims {
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 
+/** Texts already checked, so the many requests of one app token are not all hashed again. */
+const CHECKED_LIMIT = 5_000;
+
 export class Signer {
   private readonly keys: Record<TokenKind, Buffer>;
+  private readonly checked: Record<TokenKind, Map<string, TokenClaims>> = {
+    app: new Map(),
+    session: new Map(),
+  };
 
   constructor(secret: string) {
     const derive = (purpose: string) => createHmac('sha256', secret).update(purpose).digest();
@@ -39,6 +46,18 @@ export class Signer {
   /** The claims of a valid, unexpired text of this kind; `undefined` otherwise. */
   verify(kind: TokenKind, text: unknown, now = Date.now()): TokenClaims | undefined {
     if (typeof text !== 'string' || text.length > 2048) return undefined;
+    const known = this.checked[kind].get(text);
+    if (known) return known.exp * 1000 > now ? known : undefined;
+    const claims = this.check(kind, text, now);
+    if (claims) {
+      const checked = this.checked[kind];
+      if (checked.size >= CHECKED_LIMIT) checked.clear();
+      checked.set(text, claims);
+    }
+    return claims;
+  }
+
+  private check(kind: TokenKind, text: string, now: number): TokenClaims | undefined {
     const dot = text.indexOf('.');
     if (dot <= 0 || dot !== text.lastIndexOf('.')) return undefined;
     const payload = text.slice(0, dot);

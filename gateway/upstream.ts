@@ -40,13 +40,17 @@ export class Upstream {
   constructor(private readonly timeoutMs: number) {}
 
   send(address: string, request: UpstreamRequest): Promise<UpstreamAnswer> {
-    const secure = address.startsWith('https:');
+    const url = new URL(address);
+    const secure = url.protocol === 'https:';
     const headers: Record<string, string> = { accept: 'application/json', ...request.headers };
     if (request.body) headers['content-length'] = String(request.body.length);
     return new Promise((resolve, reject) => {
       const outgoing = (secure ? https : http).request(
-        address,
         {
+          protocol: url.protocol,
+          hostname: url.hostname,
+          port: url.port,
+          path: `${url.pathname}${url.search}`,
           method: request.method,
           headers,
           agent: this.agents[secure ? 'https:' : 'http:'],

@@ -14,6 +14,7 @@ import { launchBrowser } from '../../e2e/harness';
 import { credentials } from '../../sandbox/credentials';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { exportApp, makeBlankApp } from './blankApp';
+import { runGatewayLoad } from './load';
 import { ROOT } from './paths';
 
 const LATENCY_MS = 100;
@@ -385,6 +386,9 @@ async function main() {
   });
 
   await browser.close();
+
+  // The gateway under load, through it and straight to the sandbox (scripts/bench/load.ts).
+  rows.push(...(await runGatewayLoad()).rows);
 
   console.log('\n| measure | app | reference | ratio | target |');
   console.log('|---|---|---|---|---|');

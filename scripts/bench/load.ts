@@ -1,7 +1,8 @@
 /**
  * Loopback load through the gateway and straight to the sandbox, side by side: catalogue reads
  * and cart writes, 200 connections for 20 s each. The sandbox and the gateway run in processes
- * of their own, as deployed, so the load generator does not share their event loop.
+ * of their own, as deployed, so the load generator does not share their event loop; the gateway
+ * runs several processes, since one carries fewer forwarded requests than the sandbox answers.
  * Runs on its own with `npm run bench:load`; `npm run bench` includes it.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -35,7 +36,7 @@ export interface LoadRow {
 const CONNECTIONS = Number(process.env.LOAD_CONNECTIONS ?? 200);
 const DURATION_S = Number(process.env.LOAD_DURATION_S ?? 20);
 /** Gateway processes: one platform process is matched by a gateway sized for its load. */
-const GATEWAY_WORKERS = Number(process.env.LOAD_GATEWAY_WORKERS ?? 2);
+const GATEWAY_WORKERS = Number(process.env.LOAD_GATEWAY_WORKERS ?? 4);
 const P99_TARGET = 1.3;
 /** Growth of the gateway's resident memory from the first run's warm-up to the end. */
 const MEMORY_TARGET = 1.15;
@@ -53,11 +54,7 @@ function freePort(): Promise<number> {
 }
 
 function startProcess(entry: string, env: Record<string, string>): ChildProcess {
-  const flags =
-    process.env.LOAD_PROFILE && entry.startsWith(process.env.LOAD_PROFILE)
-      ? ['--cpu-prof', '--cpu-prof-dir=/tmp/gwprof']
-      : [];
-  const child = spawn(process.execPath, [...flags, '--import', 'tsx', join(ROOT, entry)], {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, entry)], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { scaledToWidth, usePagerScroll } from '@/components/pagerScroll';
+import { ContentImage } from '@/platform/ContentImage';
 import type { ProductImageView } from '@/types/product';
 import { images as assets } from '@assets/index';
 import { useContentWidth } from '@/components/layout';
@@ -38,12 +39,10 @@ export function ProductImageCarousel({ images, onImagePress }: ProductImageCarou
             accessibilityLabel={`Imagem ${index + 1} de ${images.length}`}
             onPress={() => onImagePress(image)}
           >
-            <Image
-              source={{ uri: image.ImageUrl }}
+            <ContentImage
+              uri={image.ImageUrl}
               style={{ width, height: imageHeight(image, width) }}
               resizeMode="contain"
-              resizeMethod="resize"
-              accessibilityIgnoresInvertColors
             />
           </Pressable>
         ))}

@@ -84,22 +84,32 @@ describe('_performBannerNavigation', () => {
 });
 
 describe('HomeBlocks', () => {
-  const renderHome = (slider: unknown[]) => {
+  const banner = { block_type: 'banner', image: picture('600', '300') };
+  const renderHome = (slider: unknown[], home: unknown[] = [banner]) => {
     const store = makeStore();
     store.dispatch({
       type: 'SET_APPLICATION_SETTINGS',
-      payload: {
-        slider,
-        home: [{ block_type: 'banner', image: picture('600', '300') }],
-      } as ApplicationSettings,
+      payload: { slider, home } as ApplicationSettings,
     });
     return renderWithProviders(HomeBlocks, { store, name: 'Loja' });
   };
 
-  it('shows only the activity indicator while the slider is empty', async () => {
-    await renderHome([]);
+  it('shows only the activity indicator while the configuration is on its way', async () => {
+    await renderWithProviders(HomeBlocks, { name: 'Loja' });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(screen.queryByTestId('home-banner-0')).toBeNull();
+  });
+
+  it('a configuration without slider entries shows its banners', async () => {
+    await renderHome([]);
+    expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('a configuration with neither slider entries nor blocks says so instead of turning', async () => {
+    await renderHome([], []);
+    expect(screen.getByText('A loja ainda não tem destaques para mostrar.')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
   });
 
   it('shows the slider and the banners once both lists have entries', async () => {

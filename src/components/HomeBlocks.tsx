@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/root/store';
@@ -97,7 +97,14 @@ export function HomeBlocks() {
     );
   }
 
-  if (!Array.isArray(slider) || slider.length === 0 || !Array.isArray(home) || home.length === 0) {
+  const hasSlider = Array.isArray(slider) && slider.length > 0;
+  const hasHome = Array.isArray(home) && home.length > 0;
+  // Once the configuration is in, an empty slider or home is the shop's choice, not a load
+  // still on its way: show what there is instead of turning forever.
+  if (setupStatus === 'loaded' && !hasSlider && !hasHome) {
+    return <Text style={styles.empty}>A loja ainda não tem destaques para mostrar.</Text>;
+  }
+  if (setupStatus !== 'loaded' && (!hasSlider || !hasHome)) {
     return (
       <ActivityIndicator
         size="large"
@@ -141,7 +148,7 @@ export function HomeBlocks() {
       <BannerSlider />
       <View style={[styles.row, { width }]}>{rendered}</View>
       {/* Only once the shop's own carousels are in, so it never delays the first screen. */}
-      {recent.length > 0 && !carouselsPending(home, carousels) ? (
+      {recent.length > 0 && !carouselsPending(Array.isArray(home) ? home : [], carousels) ? (
         <RecentlyViewed ids={recent} />
       ) : null}
     </ScrollView>
@@ -150,6 +157,7 @@ export function HomeBlocks() {
 
 const styles = StyleSheet.create({
   loading: { marginVertical: 20 },
+  empty: { margin: 20, textAlign: 'center', color: colors.grey },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { credentials } from '../sandbox/credentials';
 import { accountState } from '../sandbox/routes/account';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -45,6 +47,20 @@ async function logIn(who: { email: string; password: string }) {
   });
   expect(answer.status).toBe(200);
   return (await answer.json()) as { id: string; session: string };
+}
+
+/** A request line written as is: clients such as fetch never send some of what a stranger can. */
+function rawGet(target: string): Promise<number> {
+  const { hostname, port } = new URL(gateway.origin);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`),
+    );
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+  });
 }
 
 async function sandboxLog(): Promise<{ method: string; path: string }[]> {
@@ -215,6 +231,22 @@ describe('the allowlist', () => {
     expect(forwarded?.path).toBe(
       `/yourviews/api/${credentials.yourviewsStoreKey}/review/reviewshelf?productIds=1001,1002`,
     );
+  });
+
+  test('a fragment in the request line is refused, not cut off the token forwarded upstream', async () => {
+    // The gateway adds its own token last; a fragment before it would leave the platform a request
+    // without one, and each such 401 would make the gateway ask the platform for a new token.
+    expect((await call('GET', '/web_api/products?limit=1')).status).toBe(200);
+    await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    for (const target of [
+      `/web_api/products?access_token=${appToken}&limit=1#`,
+      `/web_api/products?limit=1#&access_token=${appToken}`,
+      `/yourviews/api/review/summary?productId=1001#`,
+    ]) {
+      expect(await rawGet(target)).toBe(403);
+    }
+    expect((await sandboxLog()).filter((r) => r.path.startsWith('/auth'))).toEqual([]);
+    expect(await rawGet(`/web_api/products?limit=1&access_token=${appToken}`)).toBe(200);
   });
 
   test('a cart write and the shipping quotation pass through unchanged', async () => {
@@ -389,6 +421,10 @@ describe('abuse limits and browsers', () => {
         );
       }
       expect(lookups).toEqual([200, 200, 200, 429]);
+      // The look-up's other spelling shares its count.
+      expect(
+        (await call('GET', '/web_api/customers?cpf=1', { origin: limited.origin, token })).status,
+      ).toBe(429);
       // Catalogue reads are not limited.
       for (let i = 0; i < 6; i += 1) {
         expect(

@@ -29,6 +29,8 @@ const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
 
 /** The query of the address as the app sent it; `undefined` when it cannot be read. */
 function parseQuery(url: string): Parsed | undefined {
+  // A fragment is never part of a request; forwarded, it would cut off the gateway's own token.
+  if (url.includes('#')) return undefined;
   const mark = url.indexOf('?');
   const query = mark < 0 ? '' : url.slice(mark + 1);
   const pairs: Pair[] = [];
@@ -290,8 +292,8 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
       return upstreamFailed(reply, error);
     }
   };
+  // One route, so both spellings share one count: `/web_api/customers/` is rewritten to it.
   app.get('/web_api/customers', { config: accountLimit }, cpfLookup);
-  app.get('/web_api/customers/', { config: accountLimit }, cpfLookup);
 
   // ---- login and registration: the platform's answer plus a session for its customer id ----
   const withSession = async (request: FastifyRequest, reply: FastifyReply, path: string) => {

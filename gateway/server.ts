@@ -24,6 +24,16 @@ export interface Gateway {
   close(): Promise<void>;
 }
 
+/**
+ * The CPF look-up is asked with and without a trailing slash; one route serves both, so the
+ * abuse limit, kept per route, counts them together.
+ */
+function sameLookup(url: string): string {
+  const end = url.search(/[?#]/);
+  const path = end < 0 ? url : url.slice(0, end);
+  return path === '/web_api/customers/' ? `/web_api/customers${url.slice(path.length)}` : url;
+}
+
 export function buildGateway(settings: GatewaySettings): {
   app: FastifyInstance;
   ctx: GatewayContext;
@@ -38,6 +48,7 @@ export function buildGateway(settings: GatewaySettings): {
     exposeHeadRoutes: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 200 },
+    rewriteUrl: (request) => sameLookup(request.url ?? '/'),
   });
   const upstream = new Upstream(settings.upstreamTimeoutMs);
   const ctx: GatewayContext = {

@@ -36,11 +36,15 @@ function useTreeReload(statusKey: TreeStatusKey) {
 
 const hasEntries = (tree: unknown) => Array.isArray(tree) && tree.length > 0;
 
-/** A category of the shop's category tree (loaded at start-up into the store), by id. */
-export function useProductCategory(categoryId: unknown): TreeEntry<CategoryRecord> {
-  const tree = useAppSelector((state) => state.SettingsReducer.categories);
-  const loadStatus = useAppSelector((state) => state.SettingsReducer.categoriesStatus);
-  const reload = useTreeReload('categoriesStatus');
+/** The entry of a tree from the store, by id, with the tree's own load state. */
+function useTreeEntry<T>(
+  tree: unknown,
+  statusKey: TreeStatusKey,
+  find: (tree: unknown, id: unknown) => T | undefined,
+  categoryId: unknown,
+): TreeEntry<T> {
+  const loadStatus = useAppSelector((state) => state.SettingsReducer[statusKey]);
+  const reload = useTreeReload(statusKey);
   return useMemo(() => {
     if (!hasEntries(tree)) {
       return {
@@ -49,27 +53,21 @@ export function useProductCategory(categoryId: unknown): TreeEntry<CategoryRecor
         reload,
       };
     }
-    const category = findProductCategory(tree, categoryId);
+    const category = find(tree, categoryId);
     return { category, status: category ? 'loaded' : 'empty', reload };
-  }, [tree, categoryId, loadStatus, reload]);
+  }, [tree, find, categoryId, loadStatus, reload]);
+}
+
+/** A category of the shop's category tree (loaded at start-up into the store), by id. */
+export function useProductCategory(categoryId: unknown): TreeEntry<CategoryRecord> {
+  const tree = useAppSelector((state) => state.SettingsReducer.categories);
+  return useTreeEntry(tree, 'categoriesStatus', findProductCategory, categoryId);
 }
 
 /** A recipe category by id; category 0 is the "Todas" list of every top-level category. */
 export function useRecipeCategory(categoryId: unknown): TreeEntry<RecipeCategory> {
   const tree = useAppSelector((state) => state.SettingsReducer.recipesCategories);
-  const loadStatus = useAppSelector((state) => state.SettingsReducer.recipesCategoriesStatus);
-  const reload = useTreeReload('recipesCategoriesStatus');
-  return useMemo(() => {
-    if (!hasEntries(tree)) {
-      return {
-        category: undefined,
-        status: loadStatus === 'failed' ? 'failed' : 'loading',
-        reload,
-      };
-    }
-    const category = findRecipeCategory(tree, categoryId);
-    return { category, status: category ? 'loaded' : 'empty', reload };
-  }, [tree, categoryId, loadStatus, reload]);
+  return useTreeEntry(tree, 'recipesCategoriesStatus', findRecipeCategory, categoryId);
 }
 
 /** The heading of a recipe list opened by its category id alone. */

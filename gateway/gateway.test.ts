@@ -269,6 +269,24 @@ describe('the allowlist', () => {
   });
 });
 
+test('queries reach the platform as the URL standard writes them', async () => {
+  // Plain queries go as sent; quotes, brackets and backslashes are encoded as `URL` does.
+  const queries = [
+    'query=caf%C3%A9+gin&page=2&limit=6',
+    `query=a'b"c<d>{e}|f^g\\h\`i&page=1`,
+    'query=%2e%2e/x/./y&page=1',
+  ];
+  for (const query of queries) {
+    await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    expect(await rawGet(`/web_api/search?${query}&access_token=${appToken}`)).toBe(200);
+    const [forwarded] = (await sandboxLog()).filter((r) => r.path.startsWith('/web_api/search'));
+    const expected = new URL(`http://platform/web_api/search?${query}`);
+    expect(forwarded.path.replace(/&access_token=[^&]*$/, '')).toBe(
+      `${expected.pathname}${expected.search}`,
+    );
+  }
+});
+
 describe('customer sessions', () => {
   test('login and registration answer the platform’s body plus a session', async () => {
     const login = await logIn(A);

@@ -15,6 +15,11 @@ export class PlatformToken {
     private readonly credentials: { appKey: string; appSecret: string; storeCode: string },
   ) {}
 
+  /** The current token when it is known and unexpired, without waiting. */
+  valid(): string | undefined {
+    return this.token !== undefined && Date.now() < this.expiresAt ? this.token : undefined;
+  }
+
   /** The current token, asking for one first when there is none or it is about to expire. */
   async current(): Promise<string> {
     if (this.token !== undefined && Date.now() < this.expiresAt) return this.token;

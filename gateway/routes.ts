@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { refusal } from './replies';
 import type { GatewayContext } from './server';
-import { UpstreamError, type UpstreamAnswer } from './upstream';
+import { UpstreamError, type UpstreamAnswer, type UpstreamRequest } from './upstream';
 
 /** One query pair: the key and value decoded for the checks, the raw text for forwarding. */
 interface Pair {
@@ -25,7 +25,11 @@ const ID = /^[\w~-][\w.~-]{0,99}$/;
 /** Query keys of the catalogue reads: any plain key, the shipping quotation's nested ones too. */
 const CATALOGUE_KEY = /^[\w]+(\[\w+\])*$/;
 
-const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+/** Form decoding; most texts (app tokens above all) hold nothing to decode and are kept. */
+const decode = (text: string) => {
+  const spaced = text.includes('+') ? text.replace(/\+/g, ' ') : text;
+  return spaced.includes('%') ? decodeURIComponent(spaced) : spaced;
+};
 
 /** The query of the address as the app sent it; `undefined` when it cannot be read. */
 function parseQuery(url: string): Parsed | undefined {
@@ -60,16 +64,18 @@ interface QueryRule {
 }
 
 function queryAllowed(parsed: Parsed, rule: QueryRule): boolean {
-  const counts = new Map<string, number>();
   for (const { key } of parsed.pairs) {
     const allowed = Array.isArray(rule.keys)
       ? rule.keys.includes(key)
       : (rule.keys as RegExp).test(key);
     if (!allowed) return false;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   // Identity keys must not repeat: the platform applies the last of a repeated key.
-  for (const key of rule.once ?? []) if (counts.get(key) !== 1) return false;
+  for (const key of rule.once ?? []) {
+    let count = 0;
+    for (const pair of parsed.pairs) if (pair.key === key) count += 1;
+    if (count !== 1) return false;
+  }
   return true;
 }
 
@@ -140,6 +146,17 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     return claims.sub;
   }
 
+  // The platform token changes rarely: its query pair is encoded once per token.
+  let pairToken = '';
+  let pairText = '';
+  const tokenPair = (token: string) => {
+    if (token !== pairToken) {
+      pairText = `access_token=${encodeURIComponent(token)}`;
+      pairToken = token;
+    }
+    return pairText;
+  };
+
   /**
    * One platform request with the gateway's own token; a 401 renews the token once and repeats.
    * `path` is the address after the API base, `query` the raw pairs to pass on.
@@ -151,19 +168,16 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     body?: Buffer,
     contentType?: string,
   ): Promise<UpstreamAnswer> {
-    const send = (token: string) =>
-      upstream.send(
-        `${settings.upstreamApiUrl}${path}?${[...query, `access_token=${encodeURIComponent(token)}`].join('&')}`,
-        {
-          method,
-          headers: contentType ? { 'content-type': contentType } : {},
-          body: body && body.length > 0 ? body : undefined,
-        },
-      );
-    const token = await platformToken.current();
-    const answer = await send(token);
+    const address = `${settings.upstreamApiUrl}${path}?${query.length > 0 ? `${query.join('&')}&` : ''}`;
+    const request: UpstreamRequest = {
+      method,
+      headers: contentType ? { 'content-type': contentType } : {},
+      body: body && body.length > 0 ? body : undefined,
+    };
+    const token = platformToken.valid() ?? (await platformToken.current());
+    const answer = await upstream.send(`${address}${tokenPair(token)}`, request);
     if (answer.status !== 401) return answer;
-    return send(await platformToken.renew(token));
+    return upstream.send(`${address}${tokenPair(await platformToken.renew(token))}`, request);
   }
 
   function relay(reply: FastifyReply, answer: UpstreamAnswer, privateAnswer: boolean) {

@@ -9,6 +9,8 @@ export const journeys: Journey[] = [
       await page.goto('/');
       await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
       assert.equal(await page.getByTestId('launch-image').count(), 0);
+      // Screen readers read the page in the language it declares.
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
 
       // The follow-up loads start in order right after the configuration has answered.
       await page.waitForTimeout(1500);

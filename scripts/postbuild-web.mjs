@@ -33,6 +33,9 @@ if (match) {
   console.log(`index.html: ${match[1]} loads with the first screen that needs it`);
 }
 
+// Every text of the app is Brazilian Portuguese: screen readers pick their voice from this.
+html = html.replace(/<html lang="[^"]*">/, '<html lang="pt-BR">');
+
 let assets = [];
 try {
   assets = readdirSync(join(dist, 'assets', 'assets'));

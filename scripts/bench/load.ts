@@ -1,8 +1,10 @@
 /**
  * Loopback load through the gateway and straight to the sandbox, side by side: catalogue reads
- * and cart writes, 200 connections for 20 s each. The sandbox and the gateway run in processes
- * of their own, as deployed, so the load generator does not share their event loop; the gateway
- * runs several processes, since one carries fewer forwarded requests than the sandbox answers.
+ * and cart writes, 200 connections for 20 s each. Both sides are warmed up, then measured in
+ * alternating slices of the same length, so the load others put on the machine meanwhile weighs
+ * on both alike. The sandbox and the gateway run in processes of their own, as deployed, so the
+ * load generator does not share their event loop; the gateway runs several processes, since one
+ * carries fewer forwarded requests than the sandbox answers.
  * Runs on its own with `npm run bench:load`; `npm run bench` includes it.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -22,8 +24,39 @@ interface LoadResult {
   timeouts: number;
   non2xx: number;
 }
-type Autocannon = (options: Record<string, unknown>) => Promise<LoadResult>;
+type Autocannon = (
+  options: Record<string, unknown>,
+  done: (error: Error | null, result: LoadResult) => void,
+) => { on(event: 'response', listener: (...args: unknown[]) => void): void };
 const autocannon = require('autocannon') as Autocannon;
+
+/** One autocannon run; `onTime` sees each answer's latency in ms. */
+function load(options: Record<string, unknown>, onTime?: (ms: number) => void) {
+  return new Promise<LoadResult>((resolve, reject) => {
+    const instance = autocannon(options, (error, result) =>
+      error ? reject(error) : resolve(result),
+    );
+    if (onTime) instance.on('response', (...args) => onTime(args[3] as number));
+  });
+}
+
+/** Both sides are measured in alternating slices, so a busy spell of the machine hits both. */
+const SLICES = 4;
+
+interface Side {
+  p50: number;
+  p99: number;
+  rate: number;
+  total: number;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+}
+
+function percentile(sorted: Float64Array, fraction: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
 
 export interface LoadRow {
   name: string;
@@ -183,34 +216,58 @@ export async function runGatewayLoad(): Promise<{ rows: LoadRow[]; ok: boolean; 
 
     const memory: number[] = [];
     let sampling: NodeJS.Timeout | undefined;
-    const run = async (
-      origin: string,
-      token: () => Promise<string>,
+    /** Straight and through the gateway, warmed up, then in alternating slices. */
+    const measure = async (
       requests: (token: string) => Record<string, unknown>[],
-      sample: boolean,
-    ) => {
-      // A clean sandbox for each run: its request log and carts grow with the load.
+    ): Promise<[Side, Side]> => {
+      // A clean sandbox for each kind: its request log and carts grow with the load.
       await control('reset');
       await control('settings', { tokenTtlMs: 10 * 60_000 });
-      const given = await token();
-      // A short warm-up at full load first: connection pools fill, and the gateway renews the
-      // token the reset took from it.
-      await autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        duration: 2,
-        requests: requests(given),
+      const sides = [
+        { origin: sandboxOrigin, given: await straightToken() },
+        { origin: gatewayOrigin, given: await gatewayToken() },
+      ];
+      // A short warm-up at full load first: connection pools fill, the code is compiled, and
+      // the gateway renews the token the reset took from it.
+      for (const { origin, given } of sides) {
+        await load({
+          url: origin,
+          connections: CONNECTIONS,
+          duration: 2,
+          requests: requests(given),
+        });
+      }
+      const times = sides.map(() => [] as number[]);
+      const counts = sides.map(() => ({ total: 0, errors: 0, timeouts: 0, non2xx: 0 }));
+      sampling ??= setInterval(() => memory.push(residentBytes(gateway.pid)), 1000);
+      for (let slice = 0; slice < SLICES; slice += 1) {
+        for (const [i, { origin, given }] of sides.entries()) {
+          const r = await load(
+            {
+              url: origin,
+              connections: CONNECTIONS,
+              duration: DURATION_S / SLICES,
+              requests: requests(given),
+              timeout: 10,
+            },
+            (ms) => times[i].push(ms),
+          );
+          counts[i].total += r.requests.total;
+          counts[i].errors += r.errors;
+          counts[i].timeouts += r.timeouts;
+          counts[i].non2xx += r.non2xx;
+        }
+      }
+      const [straight, through] = sides.map((_, i) => {
+        const sorted = Float64Array.from(times[i]).sort();
+        return {
+          ...counts[i],
+          p50: percentile(sorted, 0.5),
+          p99: percentile(sorted, 0.99),
+          rate: counts[i].total / DURATION_S,
+        };
       });
-      if (sample) sampling = setInterval(() => memory.push(residentBytes(gateway.pid)), 1000);
-      const result = await autocannon({
-        url: origin,
-        connections: CONNECTIONS,
-        duration: DURATION_S,
-        requests: requests(given),
-        timeout: 10,
-      });
-      clearInterval(sampling);
-      return result;
+      return [straight, through];
     };
 
     const rows: LoadRow[] = [];
@@ -221,14 +278,13 @@ export async function runGatewayLoad(): Promise<{ rows: LoadRow[]; ok: boolean; 
     ];
     log(`Carga: ${CONNECTIONS} conexões, ${DURATION_S} s por medida, em loopback`);
     for (const [name, requests] of kinds) {
-      const straight = await run(sandboxOrigin, straightToken, requests, false);
-      const through = await run(gatewayOrigin, gatewayToken, requests, true);
+      const [straight, through] = await measure(requests);
       for (const [label, r] of [
         ['direto', straight],
         ['gateway', through],
       ] as const) {
         log(
-          `  ${name}, ${label}: p50 ${r.latency.p50} ms, p99 ${r.latency.p99} ms, ${Math.round(r.requests.average)} req/s, ${r.requests.total} pedidos, erros ${r.errors}, timeouts ${r.timeouts}, não-2xx ${r.non2xx}`,
+          `  ${name}, ${label}: p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, ${Math.round(r.rate)} req/s, ${r.total} pedidos, erros ${r.errors}, timeouts ${r.timeouts}, não-2xx ${r.non2xx}`,
         );
       }
       const failures =
@@ -239,16 +295,17 @@ export async function runGatewayLoad(): Promise<{ rows: LoadRow[]; ok: boolean; 
         straight.timeouts +
         straight.non2xx;
       if (failures > 0) ok = false;
-      const ratio = through.latency.p99 / Math.max(1, straight.latency.p99);
+      const ratio = through.p99 / Math.max(1, straight.p99);
       if (ratio > P99_TARGET) ok = false;
       rows.push({
         name: `Loopback p99, ${name} through the gateway vs straight (${CONNECTIONS} connections, ${DURATION_S} s; ${failures} errors)`,
-        app: through.latency.p99,
-        base: Math.max(1, straight.latency.p99),
+        app: through.p99,
+        base: Math.max(1, straight.p99),
         target: P99_TARGET,
         unit: 'ms',
       });
     }
+    clearInterval(sampling);
     // The first seconds fill caches and connection pools; growth after them is what counts.
     const settled = memory[Math.min(4, memory.length - 1)] ?? 0;
     const last = memory[memory.length - 1] ?? 0;

@@ -1,7 +1,7 @@
 import { newUuid } from '@/platform/uuid';
 
 import type { CartAction } from '@/reducers/cartReducer';
-import type { AppThunk } from '@/root/store';
+import type { AppThunk } from '@/root/rootReducer';
 import { cartTrayService } from '@/services/cartTrayService';
 import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
 import { failureStatus } from '@/services/trayApiFetch';

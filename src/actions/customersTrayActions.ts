@@ -1,5 +1,5 @@
 import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
-import type { AppThunk } from '@/root/store';
+import type { AppThunk } from '@/root/rootReducer';
 import { ROUTE_TITLES } from '@/navigation/routes';
 import { readCustomerSession } from '@/platform/customerSession';
 import { showAlert } from '@/platform/alert';

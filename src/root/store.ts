@@ -1,49 +1,26 @@
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import {
   applyMiddleware,
-  combineReducers,
   legacy_createStore as createStore,
   type Middleware,
   type Reducer,
 } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartEffects } from '@/root/cartEffects';
+import {
+  createRootReducer,
+  type AppAction,
+  type AppDispatch,
+  type RootState,
+} from '@/root/rootReducer';
 import { cartRecordText, shippingRecordText } from '@/root/persistence';
 import { newUuid } from '@/platform/uuid';
-import { AuthTrayReducer, type AuthTrayAction } from '@/reducers/AuthTrayReducer';
-import { cartInitialState, createCartReducer, type CartAction } from '@/reducers/cartReducer';
-import { CustomersTrayReducer, type CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
-import { formReducer, type FormAction } from '@/reducers/formReducer';
-import { SettingsReducer, type SettingsAction } from '@/reducers/SettingsReducer';
-import { ShippingTrayReducer, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
 import { setSessionSource, setTokenSource } from '@/services/trayApiFetch';
 import { removeCustomerSession, writeCustomerSession } from '@/platform/customerSession';
 import { customersTrayActions } from '@/actions/customersTrayActions';
-
-function createRootReducer(runSessionId: string) {
-  return combineReducers({
-    AuthTrayReducer,
-    cartReducer: createCartReducer(cartInitialState(runSessionId)),
-    CustomersTrayReducer,
-    SettingsReducer,
-    ShippingTrayReducer,
-    form: formReducer,
-  });
-}
-
-export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
-
-/** Every plain action of the store: the union of the slices' own, with their exact type texts. */
-export type AppAction =
-  | AuthTrayAction
-  | CartAction
-  | CustomersTrayAction
-  | SettingsAction
-  | ShippingTrayAction
-  | FormAction;
 
 /**
  * Storage writes that belong to the slices. They run right after the reducers have handled
@@ -94,8 +71,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;
+export type { AppAction, AppDispatch, AppThunk, RootState } from '@/root/rootReducer';
 
 /**
  * Makes this store's token the one every platform request carries and its token thunk the

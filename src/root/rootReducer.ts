@@ -1,0 +1,36 @@
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import { combineReducers } from 'redux';
+
+import { AuthTrayReducer, type AuthTrayAction } from '@/reducers/AuthTrayReducer';
+import { cartInitialState, createCartReducer, type CartAction } from '@/reducers/cartReducer';
+import { CustomersTrayReducer, type CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
+import { formReducer, type FormAction } from '@/reducers/formReducer';
+import { SettingsReducer, type SettingsAction } from '@/reducers/SettingsReducer';
+import { ShippingTrayReducer, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
+
+// The store's shape and action types, apart from the store itself, so that actions and the cart
+// listener can name them without importing the module that wires the actions in.
+export function createRootReducer(runSessionId: string) {
+  return combineReducers({
+    AuthTrayReducer,
+    cartReducer: createCartReducer(cartInitialState(runSessionId)),
+    CustomersTrayReducer,
+    SettingsReducer,
+    ShippingTrayReducer,
+    form: formReducer,
+  });
+}
+
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
+
+/** Every plain action of the store: the union of the slices' own, with their exact type texts. */
+export type AppAction =
+  | AuthTrayAction
+  | CartAction
+  | CustomersTrayAction
+  | SettingsAction
+  | ShippingTrayAction
+  | FormAction;
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;

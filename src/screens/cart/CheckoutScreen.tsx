@@ -1,16 +1,11 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import type { AppStore } from '@/root/store';
-import {
-  checkoutAddress,
-  checkoutNavigationEffects,
-  hasTransferredCart,
-} from '@/components/cart/checkoutNavigation';
+import { checkoutNavigationEffects } from '@/components/cart/checkoutNavigation';
+import { useCheckoutModal } from '@/components/cart/useCheckoutModal';
 import { colors } from '@/lib/theme';
 import { AppWebView, type AppWebViewHandle } from '@/platform/AppWebView';
 import { openUrl } from '@/platform/openUrl';
@@ -20,33 +15,8 @@ type Props = StackScreenProps<ParamListBase>;
 
 /** The shop's web checkout for the cart just transferred; payment goes on in the browser. */
 export function CheckoutScreen({ navigation }: Props) {
-  const store = useStore() as AppStore;
+  const { store, address, transferred, closeModal } = useCheckoutModal(navigation);
   const web = useRef<AppWebViewHandle>(null);
-  const [address] = useState(() =>
-    checkoutAddress(
-      config.WEB_FRONT_URL,
-      Platform.OS,
-      store.getState().cartReducer.sessionId,
-      config.TRAYCOMMERCE_STORE_ID,
-    ),
-  );
-
-  const [transferred] = useState(() => hasTransferredCart(store.getState().cartReducer));
-  // One address can ask twice; the modal closes once and the screen below stays.
-  const closed = useRef(false);
-  const closeModal = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    // Opened from an address (a reload, a link) the modal may have nothing below it.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.getParent()?.dispatch(StackActions.replace('Tab'));
-  }, [navigation]);
-
-  // Without a cart just transferred there is nothing to pay and nothing to check: the
-  // platform would not know the slice's id, and that answer must not empty the cart.
-  useEffect(() => {
-    if (!transferred) closeModal();
-  }, [transferred, closeModal]);
 
   const _handleNavigation = useCallback(
     (url: string) => {
@@ -75,17 +45,6 @@ export function CheckoutScreen({ navigation }: Props) {
       }
     },
     [store, closeModal],
-  );
-
-  // However the screen goes away, ask the platform whether the cart of the session id held
-  // at that moment still exists; a payment hand-over has already reset it.
-  useEffect(
-    () => () => {
-      if (transferred) {
-        store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
-      }
-    },
-    [store, transferred],
   );
 
   if (!transferred) return <View style={styles.screen} />;

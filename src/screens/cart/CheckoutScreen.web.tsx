@@ -1,24 +1,20 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { cartActions } from '@/actions/cartActions';
-import { checkoutAddress, hasTransferredCart } from '@/components/cart/checkoutNavigation';
+import { useCheckoutModal } from '@/components/cart/useCheckoutModal';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { openInNewTab } from '@/platform/openUrl';
-import type { AppStore } from '@/root/store';
-import { config } from '@/services/config';
 
 type Props = StackScreenProps<ParamListBase>;
 
@@ -45,32 +41,8 @@ const MESSAGES: Record<Status, string> = {
  * still there, and a cart it no longer has (the order was placed) empties the local one.
  */
 export function CheckoutScreen({ navigation }: Props) {
-  const store = useStore() as AppStore;
-  const [address] = useState(() =>
-    checkoutAddress(
-      config.WEB_FRONT_URL,
-      Platform.OS,
-      store.getState().cartReducer.sessionId,
-      config.TRAYCOMMERCE_STORE_ID,
-    ),
-  );
+  const { store, address, transferred, closed, closeModal } = useCheckoutModal(navigation);
   const [status, setStatus] = useState<Status>('opened');
-
-  const [transferred] = useState(() => hasTransferredCart(store.getState().cartReducer));
-  const closed = useRef(false);
-  const closeModal = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    // Opened from an address (a reload, a link) the modal may have nothing below it.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.getParent()?.dispatch(StackActions.replace('Tab'));
-  }, [navigation]);
-
-  // Without a cart just transferred there is nothing to pay and nothing to check: the
-  // platform would not know the slice's id, and that answer must not empty the cart.
-  useEffect(() => {
-    if (!transferred) closeModal();
-  }, [transferred, closeModal]);
 
   const _openCheckout = useCallback(() => {
     setStatus(openInNewTab(address) ? 'opened' : 'blocked');
@@ -106,7 +78,7 @@ export function CheckoutScreen({ navigation }: Props) {
     if (closed.current) return;
     if (outcome === 'gone') closeModal();
     else setStatus(outcome);
-  }, [store, closeModal, transferred]);
+  }, [store, closeModal, closed, transferred]);
 
   // Coming back to the app's tab: the window gets the focus again, or the page is shown again.
   // Opening a tab does not always blur the window first, so every return counts.
@@ -123,16 +95,6 @@ export function CheckoutScreen({ navigation }: Props) {
       subscription.remove();
     };
   }, [_checkCart]);
-
-  // However the screen goes away, ask the platform whether the cart still exists.
-  useEffect(
-    () => () => {
-      if (transferred) {
-        store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
-      }
-    },
-    [store, transferred],
-  );
 
   if (!transferred) return <View style={styles.screen} />;
 

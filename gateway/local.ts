@@ -1,8 +1,6 @@
-import { randomBytes } from 'node:crypto';
-
-import { credentials } from '../sandbox/credentials';
 import { startGateway } from './server';
 import { readSettings } from './settings';
+import { sandboxGatewayEnv } from './testing';
 
 /**
  * `npm start`'s gateway: in front of the local sandbox, holding the sandbox's demo keys, so the
@@ -10,21 +8,15 @@ import { readSettings } from './settings';
  */
 const sandbox = process.env.SANDBOX_ORIGIN ?? 'http://localhost:8090';
 const env = process.env;
+const base = sandboxGatewayEnv(sandbox);
 
 startGateway(
   readSettings({
     ...env,
     PORT: env.GATEWAY_PORT ?? '8091',
-    GATEWAY_UPSTREAM_API_URL: `${sandbox}/web_api`,
-    GATEWAY_UPSTREAM_AUTH_URL: `${sandbox}/auth`,
-    GATEWAY_UPSTREAM_REVIEWS_URL: `${sandbox}/yourviews/api`,
-    TRAYCOMMERCE_APP_KEY: credentials.trayAppKey,
-    TRAYCOMMERCE_APP_SECRET: credentials.trayAppSecret,
-    TRAYCOMMERCE_STORE_CODE: credentials.trayStoreCode,
-    YOURVIEWS_STORE_KEY: credentials.yourviewsStoreKey,
-    YOURVIEWS_PASSWORD: credentials.yourviewsPassword,
+    ...base,
     // A new secret per run: sessions of an earlier run end with it.
-    GATEWAY_SESSION_SECRET: env.GATEWAY_SESSION_SECRET || randomBytes(32).toString('hex'),
+    GATEWAY_SESSION_SECRET: env.GATEWAY_SESSION_SECRET || base.GATEWAY_SESSION_SECRET,
     GATEWAY_ALLOWED_ORIGINS: env.GATEWAY_ALLOWED_ORIGINS || sandbox,
   }),
 )

@@ -8,12 +8,12 @@
  * Runs on its own with `npm run bench:load`; `npm run bench` includes it.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { credentials } from '../../sandbox/credentials';
+import { sandboxGatewayEnv } from '../../gateway/testing';
 import { ROOT } from './paths';
 
 // autocannon ships no types; only this much of its result is read.
@@ -171,15 +171,7 @@ export async function runGatewayLoad(): Promise<{ rows: LoadRow[]; ok: boolean; 
   const gateway = startProcess('gateway/main.ts', {
     PORT: String(gatewayPort),
     HOST: '127.0.0.1',
-    GATEWAY_UPSTREAM_API_URL: `${sandboxOrigin}/web_api`,
-    GATEWAY_UPSTREAM_AUTH_URL: `${sandboxOrigin}/auth`,
-    GATEWAY_UPSTREAM_REVIEWS_URL: `${sandboxOrigin}/yourviews/api`,
-    TRAYCOMMERCE_APP_KEY: credentials.trayAppKey,
-    TRAYCOMMERCE_APP_SECRET: credentials.trayAppSecret,
-    TRAYCOMMERCE_STORE_CODE: credentials.trayStoreCode,
-    YOURVIEWS_STORE_KEY: credentials.yourviewsStoreKey,
-    YOURVIEWS_PASSWORD: credentials.yourviewsPassword,
-    GATEWAY_SESSION_SECRET: randomBytes(32).toString('hex'),
+    ...sandboxGatewayEnv(sandboxOrigin),
     GATEWAY_WORKERS: String(GATEWAY_WORKERS),
   });
   const lines: string[] = [];

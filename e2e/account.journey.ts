@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accountState } from '../sandbox/routes/account';
 import type { Sandbox } from '../sandbox/server';
-import type { Journey } from './harness';
+import { VIEWPORTS, type Journey } from './harness';
 
 const DEMO_EMAIL = 'cliente@zestivo.com.br';
 const DEMO_PASSWORD = 'zestivo123';
@@ -327,6 +327,26 @@ export const journeys: Journey[] = [
       assert.deepEqual(pageErrors, []);
     },
   },
+  ...[VIEWPORTS.phone, VIEWPORTS.small].map((viewport): Journey => ({
+    name: `conta: um pedido cancelado não oferece rastreio (${viewport.width}×${viewport.height})`,
+    viewport,
+    async run({ page, pageErrors }) {
+      await logIn(page);
+      await page.getByRole('button', { name: 'Meus pedidos' }).click();
+      await header(page, 'PEDIDOS').waitFor();
+      const card = (id: string) =>
+        page
+          .getByTestId('order-card')
+          .filter({ has: page.getByRole('button', { name: `Pedido Nº: ${id}` }) });
+      await card('10154').getByText('CANCELADO').waitFor();
+      await card('10231').getByRole('link', { name: 'Rastrear pedido' }).waitFor();
+      assert.equal(await card('10154').getByRole('link').count(), 0);
+      // The cancelled card still opens its details.
+      await card('10154').getByRole('button', { name: 'Pedido Nº: 10154' }).click();
+      await header(page, 'PEDIDO').waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  })),
   {
     name: 'conta: "Esqueci minha senha" abre a página de recuperação da loja',
     async run({ page, pageErrors }) {

@@ -4,6 +4,7 @@ import {
   _formatDate,
   _formatSkuArray,
   _getItemTotalString,
+  isCancelledOrder,
   orderMoney,
 } from '@/components/account/orderFormat';
 import { colors } from '@/lib/theme';
@@ -21,8 +22,9 @@ export interface OrderCardProps {
 }
 
 /**
- * One order of the list: the card opens its details, its last line the tracking page. The two
- * controls sit side by side, as screen readers cannot reach a control nested in another.
+ * One order of the list: the card opens its details, its last line the tracking page (not for
+ * a cancelled order). The two controls sit side by side, as screen readers cannot reach a
+ * control nested in another.
  */
 export function OrderCard({ order, onOpen, onTrack }: OrderCardProps) {
   return (
@@ -44,14 +46,18 @@ export function OrderCard({ order, onOpen, onTrack }: OrderCardProps) {
           <Text style={styles.text}>{show(order.status)}</Text>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="link"
-        onPress={onTrack}
-        hitSlop={TRACK_HIT_SLOP}
-        style={styles.track}
-      >
-        <Text style={styles.trackText}>Rastrear pedido</Text>
-      </Pressable>
+      {isCancelledOrder(order.status) ? (
+        <View style={styles.untracked} />
+      ) : (
+        <Pressable
+          accessibilityRole="link"
+          onPress={onTrack}
+          hitSlop={TRACK_HIT_SLOP}
+          style={styles.track}
+        >
+          <Text style={styles.trackText}>Rastrear pedido</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -126,6 +132,7 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted },
   variations: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, minHeight: 18 },
   track: { alignSelf: 'stretch', marginTop: 10, marginHorizontal: 16, marginBottom: 16 },
+  untracked: { height: 16 },
   trackText: {
     fontSize: 14,
     fontWeight: 'bold',

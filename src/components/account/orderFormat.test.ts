@@ -2,6 +2,7 @@ import {
   _formatDate,
   _formatSkuArray,
   _getItemTotalString,
+  isCancelledOrder,
   orderMoney,
 } from '@/components/account/orderFormat';
 
@@ -49,4 +50,20 @@ test('variations read "type: value", none for an empty list', () => {
   ).toEqual(['Tamanho: 1 L', 'Cor: Cobre']);
   expect(_formatSkuArray([])).toEqual([]);
   expect(_formatSkuArray(undefined)).toEqual([]);
+});
+
+describe('cancelled orders', () => {
+  test.each<[unknown, boolean]>([
+    ['CANCELADO', true],
+    ['Pedido cancelado', true],
+    ['Cancelada pelo cliente', true],
+    ['  CANCELADO AUT  ', true],
+    ['ENVIADO', false],
+    ['AGUARDANDO PAGAMENTO', false],
+    ['', false],
+    [undefined, false],
+    [7, false],
+  ])('status %p cancelled: %p', (status, cancelled) =>
+    expect(isCancelledOrder(status)).toBe(cancelled),
+  );
 });

@@ -1,4 +1,5 @@
 import { formatPrice } from '@/lib/money';
+import { foldText } from '@/lib/textFold';
 import { readPrice } from '@/lib/readers';
 import type { SoldItem, SoldItemVariation } from '@/services/ordersTrayService';
 
@@ -30,4 +31,12 @@ export function _formatSkuArray(sku: SoldItemVariation[] | undefined): string[] 
   return Array.isArray(sku)
     ? sku.map((entry) => `${entry?.type ?? ''}: ${entry?.value ?? ''}`)
     : [];
+}
+
+/**
+ * A cancelled order has nothing on its way to track. The platform names its statuses in
+ * words ("CANCELADO", "Pedido cancelado", "Cancelada pelo cliente"), so the word decides.
+ */
+export function isCancelledOrder(status: unknown): boolean {
+  return typeof status === 'string' && foldText(status).includes('cancel');
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { CartPricing } from './cartPricing';
 import { refusal } from './replies';
 import type { GatewayContext } from './server';
 import { UpstreamError, type UpstreamAnswer, type UpstreamRequest } from './upstream';
@@ -266,9 +267,29 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     const parsed = admit(request, reply, catalogue);
     return parsed && pass(request, reply, parsed, '/shippings/cotation', false);
   });
+  // The shop sets the price of every cart item; the client's is never forwarded.
+  const pricing = new CartPricing((path, query) => platform('GET', path, query));
   app.post('/web_api/carts', async (request, reply) => {
     const parsed = admit(request, reply, none);
-    return parsed && pass(request, reply, parsed, '/carts', false);
+    if (!parsed) return reply;
+    try {
+      const priced = await pricing.priceCart(request.body);
+      if ('causes' in priced) return refusal(reply, priced.status, 'Bad Request', priced.causes);
+      request.log.info(
+        { productId: priced.productId, variantId: priced.variantId, cached: priced.fromCache },
+        'cart item priced',
+      );
+      const answer = await platform(
+        'POST',
+        '/carts',
+        parsed.pairs.map((p) => p.raw),
+        priced.body,
+        'application/json',
+      );
+      return relay(reply, answer, false);
+    } catch (error) {
+      return upstreamFailed(reply, error);
+    }
   });
   app.get('/web_api/carts/:session/complete', async (request, reply) => {
     const session = param(request, 'session');

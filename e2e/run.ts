@@ -15,16 +15,17 @@ import { repeatedRequests } from './requestAudit';
 /**
  * Runs every journey in e2e/*.journey.ts against the web build in dist/, each on its own
  * sandbox and browser context. Prints one line per journey and a closing count.
- * Usage: tsx e2e/run.ts [name filter]
+ * Usage: tsx e2e/run.ts [name filter]; E2E_DIR=adversary runs the journeys of e2e/adversary/.
  */
 async function main() {
   const filter = process.argv[2];
-  const files = readdirSync(__dirname)
+  const dir = process.env.E2E_DIR ? join(__dirname, process.env.E2E_DIR) : __dirname;
+  const files = readdirSync(dir)
     .filter((f) => f.endsWith('.journey.ts'))
     .sort();
   const journeys: Journey[] = [];
   for (const file of files) {
-    const mod = (await import(join(__dirname, file))) as { journeys: Journey[] };
+    const mod = (await import(join(dir, file))) as { journeys: Journey[] };
     for (const journey of mod.journeys) {
       if (!filter || journey.name.includes(filter) || file.includes(filter)) journeys.push(journey);
     }

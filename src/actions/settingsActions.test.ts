@@ -123,6 +123,46 @@ describe('settingsActions.setup', () => {
     log.mockRestore();
   });
 
+  test('leaving the app before the configuration answers keeps the stored cart and shipping data', async () => {
+    const storedShipping = JSON.stringify({
+      destination: { city: 'São Paulo' },
+      loading: false,
+      postalCode: '01.310-100',
+      selectedShippingOptionIndex: 0,
+      shippingOptions: [{ id: 'sedex', value: '21.50', name: 'Sedex', information: '' }],
+      shippingPrice: 21.5,
+      showCepSearchError: false,
+      showResults: true,
+    });
+    await AsyncStorage.setItem('cartState', storedCart);
+    await AsyncStorage.setItem('shippingDataState', storedShipping);
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: 'general_configuration', kind: 'latency', ms: 600 }]),
+    });
+    const { store, settingsActions, handleAppStateChange } = freshApp();
+
+    const setup = store.dispatch(settingsActions.setup());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    handleAppStateChange('inactive');
+    handleAppStateChange('background');
+    await settle();
+    expect(await AsyncStorage.getItem('cartState')).toBe(storedCart);
+    expect(await AsyncStorage.getItem('shippingDataState')).toBe(storedShipping);
+
+    await setup;
+    await waitFor(() => expect(store.getState().cartReducer.products).toEqual([storedItem]));
+    expect(store.getState().ShippingTrayReducer).toMatchObject({ shippingPrice: 21.5 });
+    // Once restored, leaving writes what was restored.
+    handleAppStateChange('background');
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('cartState')) ?? '{}').products).toEqual([
+      storedItem,
+    ]);
+    expect(await AsyncStorage.getItem('shippingDataState')).toBe(storedShipping);
+  });
+
   test('a failed setup says so; running it again loads the shop and keeps the cart as it is now', async () => {
     await AsyncStorage.setItem('cartState', storedCart);
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {

@@ -50,8 +50,10 @@ const restored = new WeakSet<() => RootState>();
 function restoreStoredState(dispatch: AppDispatch, getState: () => RootState) {
   if (restored.has(getState)) return;
   restored.add(getState);
-  dispatch(cartActions.getCartFromDeviceStorage());
-  dispatch(shippingTrayActions.getShippingDataFromDeviceStorage());
+  void Promise.all([
+    dispatch(cartActions.getCartFromDeviceStorage()),
+    dispatch(shippingTrayActions.getShippingDataFromDeviceStorage()),
+  ]).finally(() => dispatch({ type: 'STORED_RECORDS_RESTORED' }));
   dispatch(customersTrayActions.restoreLoggedUserId());
 }
 
@@ -63,6 +65,8 @@ export const settingsActions = {
    */
   setup(): AppThunk {
     return async (dispatch, getState) => {
+      // Leaving the app while the configuration is on its way must not write the empty slices.
+      if (!restored.has(getState)) dispatch({ type: 'STORED_RECORDS_PENDING' });
       const statuses = ['setupStatus', 'categoriesStatus', 'recipesCategoriesStatus'] as const;
       for (const load of statuses) dispatch(setLoadStatus(load, 'loading'));
       let settings;

@@ -23,8 +23,17 @@ export function createRootReducer(runSessionId: string) {
 
 export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
 
+/**
+ * Start-up announces that the previous run's cart and shipping data are about to be read, and
+ * then that they have been: in between, the store writes neither, so leaving the app before the
+ * configuration answers never replaces them with an empty cart.
+ */
+export type StoredRecordsAction =
+  { type: 'STORED_RECORDS_PENDING' } | { type: 'STORED_RECORDS_RESTORED' };
+
 /** Every plain action of the store: the union of the slices' own, with their exact type texts. */
 export type AppAction =
+  | StoredRecordsAction
   | AuthTrayAction
   | CartAction
   | CustomersTrayAction

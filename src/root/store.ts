@@ -27,17 +27,27 @@ import { customersTrayActions } from '@/actions/customersTrayActions';
  * the action, in the same dispatch, as a write inside the reducer would.
  */
 function persistenceMiddleware(runSessionId: string): Middleware<object, RootState> {
+  let awaitingRestore = false;
   return (api) => (next) => (action) => {
     const result = next(action);
     const appAction = action as AppAction;
     switch (appAction.type) {
+      case 'STORED_RECORDS_PENDING':
+        awaitingRestore = true;
+        break;
+      case 'STORED_RECORDS_RESTORED':
+        awaitingRestore = false;
+        break;
       case 'SAVE_CART_ON_DEVICE_STORAGE':
+        // Until the stored cart is read, the slice holds nothing of it: writing would erase it.
+        if (awaitingRestore) break;
         writeItem(
           STORAGE_KEYS.cart,
           cartRecordText(api.getState().cartReducer.products, runSessionId),
         );
         break;
       case 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE':
+        if (awaitingRestore) break;
         writeItem(STORAGE_KEYS.shipping, shippingRecordText(api.getState().ShippingTrayReducer));
         break;
       case 'SET_LOGGED_USER_ID':

@@ -6,7 +6,7 @@ import { cartsOf } from '../sandbox/routes/cart';
 import {
   comeBack,
   continueToCheckout,
-  EMPTY_CART,
+  orderReceived,
   existenceChecks,
   payInTab,
   letTabsTakeFocus,
@@ -196,7 +196,7 @@ export const journeys: Journey[] = [
       // Paid on the payment host; back in the app, the placed order has emptied the cart.
       await payInTab(tab);
       await comeBack(page, tab);
-      await page.getByText(EMPTY_CART).waitFor();
+      await orderReceived(page).waitFor();
       assert.equal(await page.getByTestId('checkout-elsewhere').count(), 0);
       assert.deepEqual((await stored(page, 'cartState')).products, []);
       await page.getByTestId('cart-badge').waitFor({ state: 'detached' });
@@ -269,11 +269,12 @@ export const journeys: Journey[] = [
       );
       await tab.close();
 
-      // The platform forgets the cart; closing with the header's back empties the local one.
+      // The platform no longer has the cart (the order was placed): closing with the header's
+      // back empties the local one.
       await continueToCheckout(page);
       cartsOf(sandbox.ctx).clear();
       await page.getByTestId('checkout-back').click();
-      await page.getByText(EMPTY_CART).waitFor();
+      await orderReceived(page).waitFor();
       assert.deepEqual((await stored(page, 'cartState')).products, []);
       assert.deepEqual(pageErrors, []);
     },

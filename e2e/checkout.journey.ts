@@ -10,6 +10,7 @@ import {
   continueToCheckout,
   EMPTY_CART,
   existenceChecks,
+  orderReceived,
   payInTab,
   sandboxControl,
   letTabsTakeFocus,
@@ -62,9 +63,14 @@ export const journeys: Journey[] = [
       assert.equal(new URL(tab.url()).hostname, 'pagamento.localhost');
       assert.equal(cartsOf(sandbox.ctx).size, 0);
       await comeBack(page, tab);
-      await page.getByText(EMPTY_CART).waitFor();
+      await orderReceived(page).waitFor();
+      await page.getByTestId('purchase-received').getByText(`1 × ${GIN}`).waitFor();
       assert.deepEqual(await storedProducts(page), []);
       await page.getByTestId('cart-badge').waitFor({ state: 'detached' });
+      // Once seen, the confirmation gives way to the empty cart.
+      await page.getByRole('button', { name: 'Continuar comprando' }).click();
+      await page.getByTestId('header-cart').locator('visible=true').first().click();
+      await page.getByText(EMPTY_CART).waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -93,6 +99,9 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Voltar ao carrinho' }).click();
       await page.getByTestId('cart-row').waitFor();
       assert.equal((await storedProducts(page)).length, 1);
+      // Nothing new is said of a checkout left unpaid.
+      await page.waitForTimeout(300);
+      assert.equal(await orderReceived(page).count(), 0);
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -125,10 +134,11 @@ export const journeys: Journey[] = [
       assert.equal((await storedProducts(page)).length, 1);
       await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
 
-      // The next time the cart screen is shown, the platform answers: the cart is gone.
+      // The next time the cart screen is shown, the platform answers: the cart is gone, the
+      // order was placed.
       await page.getByRole('tab', { name: /Loja/ }).first().click();
       await page.getByTestId('header-cart').locator('visible=true').first().click();
-      await page.getByText(EMPTY_CART).waitFor();
+      await orderReceived(page).waitFor();
       assert.deepEqual(await storedProducts(page), []);
       const statuses = (await existenceChecks(sandbox)).map(([, status]) => status);
       assert.equal(statuses[0], 500);

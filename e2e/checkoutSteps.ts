@@ -39,6 +39,10 @@ export async function comeBack(page: Page, tab: Page) {
 
 export const EMPTY_CART = 'Você ainda não adicionou nenhum produto ao carrinho de compras.';
 
+/** Back from a checkout whose cart the platform no longer has: the order was placed. */
+export const orderReceived = (page: Page) =>
+  page.getByRole('heading', { name: 'Pedido recebido' }).filter({ visible: true });
+
 export async function sandboxControl(sandbox: Sandbox, path: string, body: unknown) {
   await fetch(`${sandbox.origin}/__sandbox/${path}`, {
     method: 'POST',

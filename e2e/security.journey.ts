@@ -7,7 +7,7 @@ import type { Sandbox } from '../sandbox/server';
 import {
   comeBack,
   continueToCheckout,
-  EMPTY_CART,
+  orderReceived,
   payInTab,
   letTabsTakeFocus,
 } from './checkoutSteps';
@@ -154,7 +154,7 @@ export const journeys: Journey[] = [
       await assertNothingLeaked('in the checkout', page, context, sandbox, consoleLines);
       await payInTab(tab);
       await comeBack(page, tab);
-      await page.getByText(EMPTY_CART).waitFor();
+      await orderReceived(page).waitFor();
       await assertNothingLeaked('after checkout', page, context, sandbox, consoleLines);
       assert.ok(!tab.url().includes('access_token'), tab.url());
 

@@ -6,7 +6,7 @@ import { cartTrayService } from '@/services/cartTrayService';
 import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
 import { failureStatus } from '@/services/trayApiFetch';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
-import type { CartItem, CartState } from '@/types/cart';
+import type { CartCheck, CartItem, CartState } from '@/types/cart';
 
 export const UNREACHABLE_MESSAGE =
   'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
@@ -21,11 +21,7 @@ export function transferFailureMessage(error: unknown, item: CartItem): string {
   return `O produto ${item.title} está indisponível. Por favor, retire-o do carrinho e tente novamente.`;
 }
 
-/**
- * What the platform said of a transferred cart: it still holds it, it no longer does, or the
- * check learnt nothing (an error status other than 404, an unreadable answer, no answer).
- */
-export type CartCheck = 'present' | 'gone' | 'unknown';
+export type { CartCheck } from '@/types/cart';
 
 /** An answer holds the cart when its "Cart" member carries lines; a 204 carries no body. */
 function answerHoldsCart(answer: unknown): boolean {
@@ -108,6 +104,8 @@ export const cartActions = {
       } catch (error) {
         outcome = failureStatus(error) === 404 ? 'gone' : 'unknown';
       }
+      // Heard by the purchase confirmation, whichever check this is.
+      dispatch({ type: 'CART_CHECKED', sessionId, outcome });
       const unchanged = getState().cartReducer.products === before;
       if (outcome === 'gone' && unchanged) {
         dispatch({ type: 'CLEAR_LOCAL_CART' });

@@ -50,7 +50,8 @@ type AccountRoutes = {
 export type AccountStackParams = AccountRoutes & SharedRoutes;
 
 export type LoginStackParams = {
-  Login: Plain;
+  /** `next`: the account screen a login opens over the profile. */
+  Login: Titled<{ next?: 'Orders' }> | undefined;
   SignUp: Plain;
   ForgotPassword: Plain;
 } & AccountRoutes &

@@ -1,6 +1,6 @@
 import type { Reducer } from 'redux';
 
-import { isSameCartItem, type CartItem, type CartState } from '@/types/cart';
+import { isSameCartItem, type CartCheck, type CartItem, type CartState } from '@/types/cart';
 
 /** The actions of the cart slice. */
 export type CartAction =
@@ -19,6 +19,7 @@ export type CartAction =
   | { type: 'CART_ERROR'; error: unknown }
   | { type: 'CART_CHECK_PENDING'; payload: string }
   | { type: 'CART_CHECK_DONE' }
+  | { type: 'CART_CHECKED'; sessionId: string; outcome: CartCheck }
   | { type: 'SAVE_CART_ON_DEVICE_STORAGE' };
 
 export function cartInitialState(sessionId: string): CartState {

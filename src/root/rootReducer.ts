@@ -5,6 +5,7 @@ import { AuthTrayReducer, type AuthTrayAction } from '@/reducers/AuthTrayReducer
 import { cartInitialState, createCartReducer, type CartAction } from '@/reducers/cartReducer';
 import { CustomersTrayReducer, type CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
 import { formReducer, type FormAction } from '@/reducers/formReducer';
+import { purchaseReducer, type PurchaseAction } from '@/reducers/purchaseReducer';
 import { SettingsReducer, type SettingsAction } from '@/reducers/SettingsReducer';
 import { ShippingTrayReducer, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 
@@ -18,6 +19,7 @@ export function createRootReducer(runSessionId: string) {
     SettingsReducer,
     ShippingTrayReducer,
     form: formReducer,
+    purchaseReducer,
   });
 }
 
@@ -39,7 +41,8 @@ export type AppAction =
   | CustomersTrayAction
   | SettingsAction
   | ShippingTrayAction
-  | FormAction;
+  | FormAction
+  | PurchaseAction;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, AppAction>;

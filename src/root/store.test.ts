@@ -22,7 +22,9 @@ describe('the store', () => {
       'SettingsReducer',
       'ShippingTrayReducer',
       'form',
+      'purchaseReducer',
     ]);
+    expect(state.purchaseReducer).toEqual({});
     expect(state.AuthTrayReducer).toEqual({ accessToken: 'invalid', loading: false });
     expect(state.SettingsReducer).toEqual({
       applicationSettings: { home: [], slider: [] },

@@ -15,6 +15,12 @@ export interface CartItem {
   sessionId?: string;
 }
 
+/**
+ * What the platform said of a transferred cart: it still holds it, it no longer does, or the
+ * check learnt nothing (an error status other than 404, an unreadable answer, no answer).
+ */
+export type CartCheck = 'present' | 'gone' | 'unknown';
+
 export interface CartState {
   error?: unknown;
   products: CartItem[];

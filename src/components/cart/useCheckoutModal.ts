@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { cartActions } from '@/actions/cartActions';
+import { purchaseActions } from '@/actions/purchaseActions';
 import { checkoutAddress, hasTransferredCart } from '@/components/cart/checkoutNavigation';
 import type { AppStore } from '@/root/store';
 import { config } from '@/services/config';
@@ -41,13 +41,16 @@ export function useCheckoutModal(navigation: NavigationProp<ParamListBase>) {
     if (!transferred) closeModal();
   }, [transferred, closeModal]);
 
+  // The cart being paid for, kept for the confirmation once the platform no longer has it.
+  useEffect(() => {
+    if (transferred) store.dispatch(purchaseActions.checkoutOpened(store.getState().cartReducer));
+  }, [store, transferred]);
+
   // However the screen goes away, ask the platform whether the cart of the session id held
   // at that moment still exists; a payment hand-over has already reset it.
   useEffect(
     () => () => {
-      if (transferred) {
-        store.dispatch(cartActions.getCart(store.getState().cartReducer.sessionId));
-      }
+      if (transferred) store.dispatch(purchaseActions.checkoutLeft());
     },
     [store, transferred],
   );

@@ -25,7 +25,7 @@ type Props = StackScreenProps<AnyTabStackParams, 'Login'>;
 const LOGIN_BACKGROUND = '#1d1d1b';
 
 /** E-mail and password; the two texts live only here and start empty with each screen. */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.CustomersTrayReducer.loadingLogin);
   const failed = useAppSelector((state) => state.CustomersTrayReducer.loginError);
@@ -38,6 +38,18 @@ export function LoginScreen({ navigation }: Props) {
     showAlert('', 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
     dispatch(customersTrayActions.clearLoginError());
   }, [failed, dispatch]);
+
+  // A login asked for on the way to the orders goes on to them, over the profile.
+  const next = route.params?.next === 'Orders' ? 'Orders' : undefined;
+  const _logIn = () =>
+    dispatch(
+      customersTrayActions.logTrayUserIn(email, password, {
+        replace: (name, params) => {
+          navigation.replace(name, params);
+          if (next) navigation.push(next);
+        },
+      }),
+    );
 
   // The first screen of the account tab has nothing to go back to: closing returns to the store.
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Loja'));
@@ -86,13 +98,7 @@ export function LoginScreen({ navigation }: Props) {
         >
           <Text style={styles.forgotText}>Esqueci minha senha</Text>
         </Pressable>
-        <BusyButton
-          title="Entrar"
-          inverted
-          busy={loading}
-          style={styles.enter}
-          onPress={() => dispatch(customersTrayActions.logTrayUserIn(email, password, navigation))}
-        />
+        <BusyButton title="Entrar" inverted busy={loading} style={styles.enter} onPress={_logIn} />
         <Pressable
           accessibilityRole="button"
           onPress={() => navigation.push('SignUp')}

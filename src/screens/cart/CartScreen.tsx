@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/root/store';
 import { cartSubtotal } from '@/lib/cartAmounts';
 import { CartRow } from '@/components/cart/CartRow';
 import { CartTotals } from '@/components/cart/CartTotals';
+import { PurchaseReceipt, usePurchaseFollowUp } from '@/components/cart/PurchaseReceipt';
 import { ShippingBlock } from '@/components/cart/ShippingBlock';
 import { colors, fonts, sizes } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/navigation/routes';
@@ -25,6 +26,8 @@ export function CartScreen({ navigation }: Props) {
   const cart = useAppSelector((state) => state.cartReducer);
   const shipping = useAppSelector((state) => state.ShippingTrayReducer);
   const products = cart.products;
+  const receipt = useAppSelector((state) => state.purchaseReducer.received);
+  usePurchaseFollowUp();
 
   // A check of the platform cart that learnt nothing (a 5xx, no answer) is made again each
   // time the screen is shown, until the platform says whether it still has the cart.
@@ -60,6 +63,8 @@ export function CartScreen({ navigation }: Props) {
       ],
       { cancelable: false },
     );
+
+  if (receipt) return <PurchaseReceipt receipt={receipt} />;
 
   if (products.length === 0) {
     return (

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
+import { purchaseActions } from '@/actions/purchaseActions';
 import { checkoutNavigationEffects } from '@/components/cart/checkoutNavigation';
 import { useCheckoutModal } from '@/components/cart/useCheckoutModal';
 import { colors } from '@/lib/theme';
@@ -28,6 +29,7 @@ export function CheckoutScreen({ navigation }: Props) {
         switch (effect) {
           case 'clearLocalCart':
             store.dispatch(cartActions.clearLocalCart());
+            store.dispatch(purchaseActions.handedOver());
             break;
           case 'stopLoading':
             web.current?.stopLoading();

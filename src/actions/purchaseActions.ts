@@ -1,0 +1,54 @@
+import { cartActions } from '@/actions/cartActions';
+import { itemAmount, cartSubtotal } from '@/lib/cartAmounts';
+import type { PurchaseAction, PurchaseRecord } from '@/reducers/purchaseReducer';
+import type { AppThunk } from '@/root/rootReducer';
+import type { CartState } from '@/types/cart';
+
+/** How long after a payment went on in the browser the app still asks whether it was made. */
+export const FOLLOW_UP_MS = 60 * 60 * 1000;
+
+/** The confirmation's record of the cart just transferred. */
+export function purchaseRecord(cart: CartState, now: number): PurchaseRecord {
+  return {
+    sessionId: cart.sessionId,
+    lines: cart.products.map((item) => ({
+      productId: item.productId,
+      title: item.title,
+      ...(item.variation ? { variation: item.variation } : {}),
+      quantity: item.quantity,
+      price: itemAmount({ quantity: 1, priceBeforeCoupon: item.priceBeforeCoupon }),
+    })),
+    total: cartSubtotal(cart.products),
+    openedAt: now,
+  };
+}
+
+export const purchaseActions = {
+  checkoutOpened: (cart: CartState, now = Date.now()): PurchaseAction => ({
+    type: 'PURCHASE_CHECKOUT_OPENED',
+    payload: purchaseRecord(cart, now),
+  }),
+  handedOver: (): PurchaseAction => ({ type: 'PURCHASE_HANDED_OVER' }),
+  closeReceipt: (): PurchaseAction => ({ type: 'PURCHASE_RECEIPT_CLOSED' }),
+
+  /**
+   * The checkout screen went away: the cart's existence check with the slice's session id of
+   * this moment. After a payment hand-over that id is a new one, and the transferred cart is
+   * asked about when the shopper comes back from the browser.
+   */
+  checkoutLeft(): AppThunk {
+    return async (dispatch, getState) => {
+      dispatch({ type: 'PURCHASE_CHECKOUT_LEFT' });
+      await dispatch(cartActions.getCart(getState().cartReducer.sessionId));
+    };
+  },
+
+  /** Back in the app after paying in the browser: asks again whether the order was placed. */
+  followUp(now = Date.now()): AppThunk {
+    return async (dispatch, getState) => {
+      const awaiting = getState().purchaseReducer.awaiting;
+      if (!awaiting?.handedOver || !awaiting.left || now - awaiting.openedAt > FOLLOW_UP_MS) return;
+      await dispatch(cartActions.getCart(awaiting.sessionId));
+    };
+  },
+};

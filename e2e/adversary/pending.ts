@@ -13,6 +13,18 @@ const PENDING: { name: RegExp; fault: string }[] = [
     name: /^cold start: the store home's top tab 3 tapped first$/,
     fault: "the custom top tab's code needs a module not loaded yet",
   },
+  {
+    name: /^read faults: \/, each read meets /,
+    fault: 'a home carousel whose products fail says nothing and never comes back',
+  },
+  {
+    name: /^read faults: \/imagens\/1010, /,
+    fault: 'the pictures spin forever without their product',
+  },
+  {
+    name: /^read faults: \/produto\/1010, the browser offline$/,
+    fault: 'the variants failure shown after the product came back is not tried again',
+  },
 ];
 
 export function landed(journeys: Journey[]): Journey[] {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accountState } from '../sandbox/routes/account';
 import type { Sandbox } from '../sandbox/server';
+import { sandboxControl } from './checkoutSteps';
 import { VIEWPORTS, type Journey } from './harness';
 
 const DEMO_EMAIL = 'cliente@zestivo.com.br';
@@ -284,7 +285,8 @@ export const journeys: Journey[] = [
   },
   {
     name: 'conta: pedidos em páginas, detalhes com datas e valores, rastreamento',
-    async run({ page, pageErrors }) {
+    async run({ page, sandbox, pageErrors }) {
+      await sandboxControl(sandbox, 'settings', { webStoreHost: 'loja.localhost' });
       await logIn(page);
       await page.getByRole('button', { name: 'Meus pedidos' }).click();
       await header(page, 'PEDIDOS').waitFor();
@@ -311,19 +313,29 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
       await header(page, 'PEDIDOS').waitFor();
 
-      await page
-        .getByTestId('order-card')
-        .filter({ has: page.getByRole('button', { name: 'Pedido Nº: 10231' }) })
-        .getByRole('link', { name: 'Rastrear pedido' })
-        .click();
+      // The tracking page opens in a tab of its own, on another origin than the app's.
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page
+          .getByTestId('order-card')
+          .filter({ has: page.getByRole('button', { name: 'Pedido Nº: 10231' }) })
+          .getByRole('link', { name: 'Rastrear pedido' })
+          .click(),
+      ]);
+      await tab.getByText('Rastreamento do pedido 10231').waitFor();
+      const tracking = new URL(tab.url());
+      assert.equal(tracking.hostname, 'loja.localhost');
+      assert.equal(tracking.pathname, '/tracking/1234/10231');
       await header(page, 'RASTREAMENTO').waitFor();
-      const frame = page.frameLocator('iframe[title="Rastreamento do pedido"]');
-      await frame.getByText('Rastreamento do pedido 10231').waitFor();
-      assert.ok(
-        (
-          await page.locator('iframe[title="Rastreamento do pedido"]').getAttribute('src')
-        )?.endsWith('/tracking/1234/10231'),
-      );
+      await page.getByText('O rastreamento do pedido abre em uma nova aba').waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      // Closed, it opens again from the app.
+      await tab.close();
+      const [again] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('button', { name: 'Abrir novamente' }).click(),
+      ]);
+      await again.getByText('Rastreamento do pedido 10231').waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -349,16 +361,22 @@ export const journeys: Journey[] = [
   })),
   {
     name: 'conta: "Esqueci minha senha" abre a página de recuperação da loja',
-    async run({ page, pageErrors }) {
+    async run({ page, sandbox, pageErrors }) {
+      await sandboxControl(sandbox, 'settings', { webStoreHost: 'loja.localhost' });
       await page.goto('/');
       await openAccountTab(page);
-      await page.getByRole('link', { name: 'Esqueci minha senha' }).click();
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: 'Esqueci minha senha' }).click(),
+      ]);
       await header(page, 'ESQUECI A SENHA').waitFor();
-      const frame = page.frameLocator('iframe[title="Recuperação de senha"]');
-      await frame.getByRole('heading', { name: 'Esqueci minha senha' }).waitFor();
-      await frame.getByLabel('E-mail').fill(DEMO_EMAIL);
-      await frame.getByRole('button', { name: 'Enviar' }).click();
-      await frame.getByText('Verifique seu e-mail').waitFor();
+      await page.getByRole('button', { name: 'Abrir novamente' }).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      await tab.getByRole('heading', { name: 'Esqueci minha senha' }).waitFor();
+      assert.equal(new URL(tab.url()).hostname, 'loja.localhost');
+      await tab.getByLabel('E-mail').fill(DEMO_EMAIL);
+      await tab.getByRole('button', { name: 'Enviar' }).click();
+      await tab.getByText('Verifique seu e-mail').waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },

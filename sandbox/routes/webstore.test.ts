@@ -68,6 +68,15 @@ describe('the web store and the payment pages, host by host', () => {
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(page.headers['x-frame-options']).toBe('DENY');
+    // The recovery and tracking pages too: on the app's host they would run as the app.
+    for (const path of ['/my-account/lost-password', '/tracking/1234/10231']) {
+      const away = await get('localhost:8090', path);
+      expect(away.statusCode).toBe(302);
+      expect(away.headers.location).toBe(`http://loja.localhost:${port}${path}`);
+      const there = await get('loja.localhost:8090', path);
+      expect(there.statusCode).toBe(200);
+      expect(there.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    }
     for (const path of ['/', '/web_api/products', '/__sandbox/requests', '/pagar?session_id=s1']) {
       expect((await get('loja.localhost:8090', path)).statusCode).toBe(404);
     }

@@ -4,7 +4,19 @@ import { lastValue, type SandboxContext } from '../context';
 import { cartsOf, type SandboxCartLine } from './cart';
 
 /** The web store's own pages; on the web store's host nothing else is served. */
-const WEB_STORE_PATHS = new Set(['/checkout', '/checkout/cart', '/buscacep', '/loja/pedido']);
+const WEB_STORE_PATHS = new Set([
+  '/checkout',
+  '/checkout/cart',
+  '/buscacep',
+  '/loja/pedido',
+  '/my-account/lost-password',
+]);
+
+/**
+ * The store's pages, and the tracking service's, which stands in for another site: neither
+ * may be a page of the app's origin, which would run in the app's place.
+ */
+const onWebStore = (path: string) => WEB_STORE_PATHS.has(path) || path.startsWith('/tracking/');
 /** The payment intermediary's pages, served only on its own host. */
 const PAYMENT_PATHS = new Set(['/pagar', '/pagar/confirmar']);
 
@@ -118,12 +130,12 @@ export function registerWebStore(app: FastifyInstance, ctx: SandboxContext) {
     if (PAYMENT_PATHS.has(path)) return notFound(reply);
     if (!webStoreHost) return;
     if (host === webStoreHost) {
-      if (!WEB_STORE_PATHS.has(path) && !path.startsWith('/images/')) return notFound(reply);
+      if (!onWebStore(path) && !path.startsWith('/images/')) return notFound(reply);
       reply.header('Content-Security-Policy', "frame-ancestors 'none'");
       reply.header('X-Frame-Options', 'DENY');
       return;
     }
-    if (WEB_STORE_PATHS.has(path) && request.method === 'GET') {
+    if (onWebStore(path) && request.method === 'GET') {
       return reply.redirect(`${originOn(request, webStoreHost)}${request.url}`, 302);
     }
   });

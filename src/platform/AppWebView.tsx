@@ -8,6 +8,9 @@ import {
 } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { config } from '@/services/config';
+
+import { descriptionPolicy, originsOf } from './descriptionPolicy';
 import { openUrl } from './openUrl';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
 
@@ -41,7 +44,7 @@ const styleScript = (css: string) => `
 export function scriptlessDocument(html: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
-    '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'; object-src \'none\'">' +
+    `<meta http-equiv="Content-Security-Policy" content="${descriptionPolicy(originsOf(config.IMAGE_ORIGINS))}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `</head><body>${html}</body></html>`
   );
@@ -74,7 +77,17 @@ const NativeWebView = WebView as unknown as ComponentType<WebViewProps & { ref?:
 
 /** react-native-webview, reporting each navigation and, on request, its content height. */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
-  { source, injectedCss, onNavigation, autoHeight, onLoadEnd, style, accessibilityLabel, testID },
+  {
+    source,
+    injectedCss,
+    onNavigation,
+    autoHeight,
+    onLoadEnd,
+    allowMixedContent,
+    style,
+    accessibilityLabel,
+    testID,
+  },
   ref,
 ) {
   const view = useRef<WebView>(null);
@@ -100,6 +113,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         return decision === 'load';
       }}
       javaScriptEnabled
+      mixedContentMode={allowMixedContent ? 'always' : 'never'}
       injectedJavaScript={script || undefined}
       onNavigationStateChange={(state) => {
         if (state.url === lastReported.current) return;

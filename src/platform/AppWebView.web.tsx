@@ -1,6 +1,9 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { config } from '@/services/config';
+
+import { descriptionPolicy, originsOf } from './descriptionPolicy';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
 
 export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './webViewTypes';
@@ -8,11 +11,22 @@ export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './webView
 const escapeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
 /**
- * What a page in the frame may do: run scripts, send forms, open popups and keep its own
- * origin (its cookies and storage). Never navigate the app's tab: without
- * allow-top-navigation, `top.location = …` from the page is refused.
+ * What a page in the frame may do: run scripts, send forms and open popups, never navigate
+ * the app's tab (no allow-top-navigation). A page of another origin keeps its own origin (its
+ * cookies and storage); a page of the app's origin never does, or its scripts would be the
+ * app's: they could reach the app's storage and lift the frame's own limits.
  */
-export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+export function pageSandbox(uri: string, appOrigin: string): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(uri, appOrigin).origin === appOrigin;
+  } catch {
+    sameOrigin = true;
+  }
+  return sameOrigin
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-forms allow-popups allow-same-origin';
+}
 
 /**
  * An iframe. The address of each load is read from the frame, which only works for pages of
@@ -66,7 +80,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         <iframe
           ref={frame}
           src={source.uri}
-          sandbox={PAGE_SANDBOX}
+          sandbox={pageSandbox(source.uri, window.location.origin)}
           title={accessibilityLabel ?? 'Página'}
           style={frameStyle}
           onLoad={onLoad}
@@ -74,7 +88,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       ) : (
         <iframe
           ref={frame}
-          srcDoc={`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${
+          srcDoc={`<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${descriptionPolicy(
+            originsOf(config.IMAGE_ORIGINS),
+          )}"><meta name="viewport" content="width=device-width, initial-scale=1">${
             injectedCss ? `<style>${escapeStyle(injectedCss)}</style>` : ''
           }</head><body>${source.html}</body></html>`}
           sandbox="allow-same-origin"

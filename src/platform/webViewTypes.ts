@@ -12,6 +12,8 @@ export interface AppWebViewProps {
   autoHeight?: boolean;
   /** Called once the content has loaded (and, with `autoHeight`, been measured). */
   onLoadEnd?: () => void;
+  /** A secure page may load resources over plain http (Android; iOS decides for itself). */
+  allowMixedContent?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;

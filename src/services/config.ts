@@ -108,6 +108,13 @@ export const config = {
   get TRACKING_STORE_NUMBER() {
     return setting(process.env.EXPO_PUBLIC_TRACKING_STORE_NUMBER, () => '1234');
   },
+  /**
+   * Origins of the shop's pictures (comma-separated), the only ones a product description may
+   * show pictures from.
+   */
+  get IMAGE_ORIGINS() {
+    return setting(process.env.EXPO_PUBLIC_IMAGE_ORIGINS, () => sandboxOrigin());
+  },
   get CONTACT_EMAIL() {
     return setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, () => 'atendimento@zestivo.com.br');
   },

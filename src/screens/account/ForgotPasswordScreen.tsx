@@ -1,18 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppWebView } from '@/platform/AppWebView';
+import { OutsidePage } from '@/platform/OutsidePage';
 import { config } from '@/services/config';
 
 /** The web store's password-recovery page. */
 export function ForgotPasswordScreen() {
   return (
-    <View style={styles.fill}>
-      <AppWebView
-        source={{ uri: config.PASSWORD_RECOVERY_URL }}
-        accessibilityLabel="Recuperação de senha"
-      />
-    </View>
+    <OutsidePage
+      uri={config.PASSWORD_RECOVERY_URL}
+      title="Recuperação de senha"
+      message="A página de recuperação de senha da loja abre em uma nova aba. Siga as instruções por lá e volte aqui para entrar. Se ela não apareceu, toque em “Abrir novamente”."
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

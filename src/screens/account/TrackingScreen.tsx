@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
 
 import type { AnyTabStackParams } from '@/navigation/routes';
-import { AppWebView } from '@/platform/AppWebView';
+import { OutsidePage } from '@/platform/OutsidePage';
 import { config } from '@/services/config';
 import { encodePathSegment } from '@/lib/queryEncoding';
 
@@ -15,13 +14,12 @@ export function trackingUrl(orderId: string | number): string {
 
 export function TrackingScreen({ route }: Props) {
   return (
-    <View style={styles.fill}>
-      <AppWebView
-        source={{ uri: trackingUrl(route.params.orderId) }}
-        accessibilityLabel="Rastreamento do pedido"
-      />
-    </View>
+    <OutsidePage
+      uri={trackingUrl(route.params.orderId)}
+      title="Rastreamento do pedido"
+      message="O rastreamento do pedido abre em uma nova aba, na página do serviço de entregas. Se ela não apareceu, toque em “Abrir novamente”."
+      // The tracking service's secure pages may load their pictures over plain http.
+      allowMixedContent
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -62,6 +62,21 @@ export function readPrice(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The smallest and largest price the shop sells at; anything outside is taken as an error. */
+export const MIN_SALE_PRICE = 0.01;
+export const MAX_SALE_PRICE = 1_000_000;
+
+/**
+ * A price a shopper can be charged, or `undefined`: readable (as `readPrice`) and within
+ * R$ 0,01 … R$ 1.000.000,00. A price of 0, of a thousandth of a cent or of 1e308 is never one.
+ */
+export function readSalePrice(value: unknown): number | undefined {
+  const price = readPrice(value);
+  return price !== undefined && price >= MIN_SALE_PRICE && price <= MAX_SALE_PRICE
+    ? price
+    : undefined;
+}
+
 /** The records of a list sent from outside; entries of other types are left out. */
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];

@@ -22,11 +22,24 @@ describe('prices and discount', () => {
       '89.90',
       { discountPercentage: 10, displayPrice: 'R$ 89,90', displayOldPrice: 'R$ 99,90' },
     ],
+    // A promotion that is no discount is still the price, without badge, "de" line or offer.
     [
       '100',
       '120',
-      { price: 120, oldPrice: 100, discountPercentage: -20, hasPromotionalPrice: true },
+      {
+        price: 120,
+        oldPrice: 0,
+        discountPercentage: 0,
+        hasPromotionalPrice: false,
+        isOffer: false,
+      },
     ],
+    [
+      '100',
+      '99.95',
+      { price: 99.95, oldPrice: 0, discountPercentage: 0, hasPromotionalPrice: false },
+    ],
+    ['100', '100', { price: 100, hasPromotionalPrice: false, displayOldPrice: 'R$ 0,00' }],
     [
       '100',
       '0.00',
@@ -40,21 +53,16 @@ describe('prices and discount', () => {
     ],
     ['100', undefined, { price: 100, oldPrice: 0, hasPromotionalPrice: false, isOffer: false }],
     ['100', 'abc', { price: 100, hasPromotionalPrice: false }],
-    ['0', '50', { price: 50, oldPrice: 0, discountPercentage: 0, hasPromotionalPrice: true }],
     ['12,5', undefined, { price: 12.5, displayPrice: 'R$ 12,50' }],
     ['100', '12,50', { price: 12.5, discountPercentage: 87 }],
     ['1.445,60', undefined, { price: 1445.6, displayPrice: 'R$ 1.445,60' }],
     ['1234.5', undefined, { displayPrice: 'R$ 1.234,50' }],
     ['12.999', undefined, { displayPrice: 'R$ 13,00' }],
     ['100', '-5', { price: 100, hasPromotionalPrice: false }],
-    ['0.' + '0'.repeat(323) + '5', '8.88', { price: 8.88, discountPercentage: 0 }],
-    [
-      '1000000000000000000000000',
-      undefined,
-      { displayPrice: expect.stringMatching(/^R\$ 999\.(\d{3}\.){6}\d{3},00$/) },
-    ],
+    ['0.01', undefined, { price: 0.01, isAvailable: true }],
+    ['1000000', '999999.99', { price: 999999.99, isAvailable: true, discountPercentage: 0 }],
   ])('price %j, promotional %j', (price, promotional_price, expected) => {
-    expect(map({ price, promotional_price })).toMatchObject(expected);
+    expect(map({ price, promotional_price, available_for_purchase: '1' })).toMatchObject(expected);
   });
 });
 
@@ -67,6 +75,11 @@ describe('a price that cannot be read', () => {
     ['empty', ''],
     ['an exponent', '1e+24'],
     ['trailing text', '12.50 reais'],
+    ['zero', '0'],
+    ['a thousandth of a real', '0.001'],
+    ['above a million', '1000000.01'],
+    ['twenty digits', '99999999999999999999'],
+    ['the largest double', 1e308],
   ])('%s makes the product unavailable, never a guessed price', (_name, price) => {
     const view = map({ price, available_for_purchase: '1', payment_option_details: BILLET });
     expect(view).toMatchObject({
@@ -78,10 +91,22 @@ describe('a price that cannot be read', () => {
     });
   });
 
-  test('a readable promotional price still sells when the list price is unreadable', () => {
-    expect(
-      map({ price: 'x', promotional_price: '9.90', available_for_purchase: '1' }),
-    ).toMatchObject({ price: 9.9, oldPrice: 0, isAvailable: true, displayPrice: 'R$ 9,90' });
+  test.each<[string, unknown, unknown]>([
+    ['an unreadable list price', 'x', '9.90'],
+    ['a list price of 0', '0', '50'],
+    ['a list price below a cent', '0.' + '0'.repeat(323) + '5', '8.88'],
+    ['a promotion of a thousandth of a real', '24.90', '0.001'],
+    ['a promotion above a million', '24.90', 1e308],
+  ])('%s with a promotion is unavailable, with no "de" price or badge', (_name, price, promo) => {
+    expect(map({ price, promotional_price: promo, available_for_purchase: '1' })).toMatchObject({
+      price: 0,
+      oldPrice: 0,
+      displayPrice: 'Indisponível',
+      discountPercentage: 0,
+      hasPromotionalPrice: false,
+      isOffer: false,
+      isAvailable: false,
+    });
   });
 });
 

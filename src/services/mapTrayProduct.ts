@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { formatMoney, formatPrice } from '@/lib/money';
 import { readDecimal, readFlag, readPrice, readWhole, textOf } from '@/lib/readers';
+import { choosePrice } from '@/lib/salePrice';
 import type {
   AdditionalInfoOptionView,
   AdditionalInfoView,
@@ -17,6 +18,8 @@ type Loose = Record<string, unknown>;
 export interface MappingContext {
   windowWidth?: number;
   categories: unknown;
+  /** The shop's date for promotions (2026-12-26); today's when absent. */
+  today?: string;
 }
 
 const isRecord = (value: unknown): value is Loose =>
@@ -82,17 +85,12 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
   const p = recordOf(product);
 
   // Prices are read, never guessed: one that cannot be read makes the product unbuyable.
-  const listPrice = readPrice(p.price);
-  const promotionalPrice = readPrice(p.promotional_price) ?? 0;
-  const hasPromotionalPrice = promotionalPrice > 0;
-  const shownPrice = hasPromotionalPrice ? promotionalPrice : listPrice;
-  const hasUnreadablePrice = shownPrice === undefined;
-  const price = shownPrice ?? 0;
-  const oldPrice = hasPromotionalPrice ? (listPrice ?? 0) : 0;
-  // This exact order of operations is what the shop shows: 90 against 100 gives 9.
-  const discount = oldPrice > 0 ? Math.floor(100 * (1 - price / oldPrice)) : 0;
-  // A list price of a few cents' billionths overflows the ratio: no badge of "-Infinity% OFF".
-  const discountPercentage = Number.isFinite(discount) ? discount : 0;
+  const choice = choosePrice(p, context.today);
+  const hasUnreadablePrice = choice.price === undefined;
+  const price = choice.price ?? 0;
+  const hasPromotionalPrice = choice.hasDiscount;
+  const oldPrice = hasPromotionalPrice ? (choice.listPrice ?? 0) : 0;
+  const { discountPercentage } = choice;
 
   const paymentOptions = nonEmptyList(p.payment_option_details) ? p.payment_option_details : [];
   const billet = paymentOptions.find((o) => isRecord(o) && o.type === 'bank_billet');
@@ -122,7 +120,7 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
     stock: readDecimal(p.stock),
     price,
     oldPrice,
-    displayPrice: formatPrice(shownPrice),
+    displayPrice: formatPrice(choice.price),
     displayOldPrice: formatMoney(oldPrice),
     discountPercentage,
     hasBoletoPrice,

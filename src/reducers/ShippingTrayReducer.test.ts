@@ -90,6 +90,13 @@ describe('kept-selection rule of a new quotation', () => {
     });
   });
 
+  test('an entry that is no record keeps its place: positions and the kept option stay', () => {
+    const cotation = [option('1', '0.00'), null, option('3', '27.00')] as ShippingOption[];
+    const next = quote(quoted(before, 2), cotation);
+    expect(next.shippingOptions).toEqual([option('1', '0.00'), {}, option('3', '27.00')]);
+    expect(next).toMatchObject({ selectedShippingOptionIndex: 2, shippingPrice: 27 });
+  });
+
   test('an answer without destination still shows results, with empty lines', () => {
     const next = ShippingTrayReducer(shippingInitialState, {
       type: 'GET_SHIPPING_QUOTATION_SUCCESS',

@@ -32,10 +32,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The selection survives a new quotation only when the same option id stands at its position.
- * Entries that are not records are left out, so every option drawn has members to read.
+ * An entry that is not a record keeps its place as an empty one (never drawn, never chosen),
+ * so the positions of the others, and the kept selection with them, do not shift.
  */
 function applyQuotation(state: ShippingState, shipping: ShippingRecord): ShippingState {
-  const options = Array.isArray(shipping.cotation) ? shipping.cotation.filter(isRecord) : [];
+  const options = Array.isArray(shipping.cotation)
+    ? (shipping.cotation as unknown[]).map((entry) => (isRecord(entry) ? entry : {}))
+    : [];
   const i = state.selectedShippingOptionIndex;
   const previousId = hasIndex(i) ? state.shippingOptions[i]?.id : undefined;
   const keeps =

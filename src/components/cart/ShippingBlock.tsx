@@ -138,6 +138,8 @@ function Results({
       </Pressable>
       <View accessibilityRole="radiogroup" accessibilityLabel="Formas de entrega">
         {options.map((option, index) => {
+          // An entry the platform sent as no record holds the place of its position only.
+          if (Object.keys(option).length === 0) return null;
           const isSelected = index === selected;
           const isUnpriced = readPrice(option.value) === undefined;
           const line = `${optionPriceText(option.value)} -\u00A0${text(option.name)}`;

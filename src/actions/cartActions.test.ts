@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { cartActions, transferFailureMessage } from '@/actions/cartActions';
 import { authTrayActions } from '@/actions/authTrayActions';
 import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
@@ -50,34 +52,51 @@ const fill = (...items: CartItem[]) =>
 const transfer = () => store.dispatch(cartActions.createCartOnTray());
 
 describe('createCartOnTray', () => {
-  test('sends every item under a fresh session id, with only the members that carry something', async () => {
-    const runSession = store.getState().cartReducer.sessionId;
+  const COQUETELEIRA = { productId: '1037', title: 'Coqueteleira' };
+  const WHISKY_750 = { productId: '1010', variantId: '5003', title: 'Whisky' };
+
+  test('prices are read again first: changed ones are shown and nothing is sent until the next press', async () => {
     fill(
       item({ quantity: 2 }),
       item({
-        productId: '1037',
-        title: 'Coqueteleira',
+        ...COQUETELEIRA,
         additionalInfo: 'Gravação a laser (até 20 caracteres): Ana\n',
         price: 164.9,
       }),
-      item({ productId: '1010', variantId: '5003', price: 0, additionalInfo: undefined }),
+      // A tampered stored cart: a price of a cent, another without one.
+      item({ ...WHISKY_750, price: 0.01, priceBeforeCoupon: 199.9, additionalInfo: undefined }),
     );
-    const pending = transfer();
-    // Marked and switched to the new id before any answer.
-    const during = store.getState().cartReducer;
-    expect(during.loading).toBe(true);
-    expect(during.sessionId).toMatch(UUID_V4);
-    expect(during.sessionId).not.toBe(runSession);
-    expect(during.products.map((p) => p.sessionId)).toEqual(Array(3).fill(during.sessionId));
-    await pending;
+    const first = transfer();
+    expect(store.getState().cartReducer.loading).toBe(true);
+    await expect(first).resolves.toEqual({
+      kind: 'pricesChanged',
+      notices: [
+        'O preço de Coqueteleira mudou para R$ 74,90.',
+        'O preço de Whisky mudou para R$ 199,90.',
+      ],
+    });
+    expect(posted).toEqual([]);
+    const cart = store.getState().cartReducer;
+    expect(cart.loading).toBe(false);
+    expect(cart.products.map((p) => [p.price, p.priceBeforeCoupon])).toEqual([
+      [119.9, 119.9],
+      [74.9, 74.9],
+      [199.9, 199.9],
+    ]);
 
-    const id = during.sessionId;
+    const runSession = cart.sessionId;
+    await expect(transfer()).resolves.toEqual({ kind: 'transferred' });
+    const id = store.getState().cartReducer.sessionId;
+    expect(id).toMatch(UUID_V4);
+    expect(id).not.toBe(runSession);
+    expect(store.getState().cartReducer.products.map((p) => p.sessionId)).toEqual(
+      Array(3).fill(id),
+    );
     expect(posted).toEqual([
       `{"Cart":{"session_id":"${id}","product_id":"1001","quantity":2,"partner_id":"42","point_sale_id":"7","price":119.9}}`,
-      `{"Cart":{"session_id":"${id}","product_id":"1037","quantity":1,"partner_id":"42","point_sale_id":"7","additional_information":"Gravação a laser (até 20 caracteres): Ana\\n","price":164.9}}`,
-      `{"Cart":{"session_id":"${id}","product_id":"1010","quantity":1,"partner_id":"42","point_sale_id":"7","variant_id":"5003"}}`,
+      `{"Cart":{"session_id":"${id}","product_id":"1037","quantity":1,"partner_id":"42","point_sale_id":"7","additional_information":"Gravação a laser (até 20 caracteres): Ana\\n","price":74.9}}`,
+      `{"Cart":{"session_id":"${id}","product_id":"1010","quantity":1,"partner_id":"42","point_sale_id":"7","variant_id":"5003","price":199.9}}`,
     ]);
-    expect(store.getState().cartReducer.loading).toBe(false);
     // The requests run at once, so the platform may take them in any order.
     expect(
       cartsOf(sandbox.ctx)
@@ -90,6 +109,53 @@ describe('createCartOnTray', () => {
     expect(store.getState().cartReducer.sessionId).not.toBe(id);
   });
 
+  test('an item no longer for sale is marked and left out; with nothing for sale nothing is sent', async () => {
+    fill(
+      item({}),
+      item({ productId: '9999', title: 'Produto removido' }),
+      item({ productId: '1009', title: 'Vodka' }),
+      item({ productId: '1005', variantId: '5099', title: 'Gin Beefeater' }),
+    );
+    await expect(transfer()).resolves.toEqual({
+      kind: 'pricesChanged',
+      notices: [
+        'O produto Produto removido não está mais à venda e fica fora da compra.',
+        'O produto Vodka não está mais à venda e fica fora da compra.',
+        'O produto Gin Beefeater não está mais à venda e fica fora da compra.',
+      ],
+    });
+    expect(store.getState().cartReducer.products.map((p) => p.price)).toEqual([119.9, 0, 0, 0]);
+    await expect(transfer()).resolves.toEqual({ kind: 'transferred' });
+    expect(posted.map((body) => JSON.parse(body).Cart.product_id)).toEqual(['1001']);
+
+    store.dispatch(cartActions.deleteProductFromCart(item({})));
+    posted = [];
+    await expect(transfer()).rejects.toThrow(
+      'Nenhum produto do carrinho está à venda no momento. Retire os produtos indisponíveis para continuar.',
+    );
+    expect(posted).toEqual([]);
+    expect(store.getState().cartReducer.loading).toBe(false);
+  });
+
+  test.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['no answer', { kind: 'drop' }],
+    ['an answer that is not JSON', { kind: 'nonjson' }],
+  ])('a product read that meets %s sends nothing and keeps the cart', async (_name, fault) => {
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: '^/web_api/products/1037', ...fault }]),
+    });
+    fill(item({}), item({ ...COQUETELEIRA, price: 74.9 }));
+    await expect(transfer()).rejects.toThrow(
+      'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.',
+    );
+    expect(posted).toEqual([]);
+    expect(store.getState().cartReducer).toMatchObject({ loading: false });
+    expect(store.getState().cartReducer.products.map((p) => p.price)).toEqual([119.9, 74.9]);
+  });
+
   test('an empty cart sends nothing and succeeds', async () => {
     await transfer();
     expect(posted).toEqual([]);
@@ -100,13 +166,11 @@ describe('createCartOnTray', () => {
   test('the first failure in time decides; the cart stays and the others run on', async () => {
     holdFor = { '1021': 300 };
     fill(
-      item({ productId: '1021', title: 'Tequila Patrón Silver 750 ml', stock: 0 }),
-      item({ productId: '9999', title: 'Produto removido' }),
-      item({ productId: '1001' }),
+      item({ productId: '1021', title: 'Tequila Patrón Silver 750 ml', price: 349.9, stock: 0 }),
+      item({ productId: '1001', title: 'Gin', quantity: 26 }),
+      item({ productId: '1037', price: 74.9 }),
     );
-    await expect(transfer()).rejects.toThrow(
-      'O produto Produto removido está indisponível. Por favor, retire-o do carrinho e tente novamente.',
-    );
+    await expect(transfer()).rejects.toThrow('O produto Gin não possui estoque suficiente.');
     expect(store.getState().cartReducer.loading).toBe(false);
     expect(store.getState().cartReducer.products).toHaveLength(3);
     await new Promise((resolve) => setTimeout(resolve, 400));
@@ -115,7 +179,7 @@ describe('createCartOnTray', () => {
       cartsOf(sandbox.ctx)
         .get(id)
         ?.map((l) => l.product_id),
-    ).toEqual(['1001']);
+    ).toEqual(['1037']);
   });
 
   test('a refusal for stock names the product', async () => {
@@ -236,5 +300,77 @@ describe('getCart (existence check)', () => {
     fill(item({ productId: '1003' }));
     await expect(check).resolves.toBe('gone');
     expect(store.getState().cartReducer.products).toHaveLength(3);
+  });
+});
+
+describe('a check that learnt nothing, across a reload', () => {
+  const fault503 = () =>
+    realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: '/complete', kind: 'status', status: 503 }]),
+    });
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('cartState')) ?? 'null');
+  /** A new run of the app: a fresh store restores the stored cart, as start-up does. */
+  const reload = async () => {
+    store = makeStore();
+    connectTokenSource(store);
+    await store.dispatch(authTrayActions.getAccessToken());
+    await store.dispatch(cartActions.getCartFromDeviceStorage());
+  };
+
+  beforeEach(() => AsyncStorage.clear());
+
+  test('paid, then a 503: after a reload the items are not bought again, and go once the platform answers', async () => {
+    fill(item({}));
+    await transfer();
+    const paid = store.getState().cartReducer.sessionId;
+    cartsOf(sandbox.ctx).delete(paid); // the order was placed
+    await fault503();
+    await store.dispatch(cartActions.getCart(paid));
+    const record = await stored();
+    expect(Object.keys(record)).toEqual([
+      'error',
+      'products',
+      'sessionId',
+      'loading',
+      'pendingCheck',
+    ]);
+    expect(record.pendingCheck).toBe(paid);
+
+    // Still failing after the reload: the check is made at once, the items wait.
+    await reload();
+    expect(store.getState().cartReducer).toMatchObject({ pendingCheck: paid });
+    expect(store.getState().cartReducer.products).toHaveLength(1);
+    posted = [];
+    await expect(transfer()).rejects.toThrow(
+      'Não foi possível confirmar se a sua compra anterior foi concluída. Verifique sua conexão e tente novamente.',
+    );
+    expect(posted).toEqual([]);
+
+    // The platform answers at the next start: the cart is gone, and so is the stored one.
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+    await reload();
+    expect(store.getState().cartReducer.products).toEqual([]);
+    expect((await stored()).products).toEqual([]);
+    expect((await stored()).pendingCheck).toBeUndefined();
+  });
+
+  test('a cart the platform still has is buyable again, and the stored record drops the check', async () => {
+    fill(item({}));
+    await transfer();
+    const id = store.getState().cartReducer.sessionId;
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: '/complete', kind: 'drop', count: 1 }]),
+    });
+    await store.dispatch(cartActions.getCart(id));
+    expect((await stored()).pendingCheck).toBe(id);
+    await reload();
+    expect(store.getState().cartReducer.pendingCheck).toBeUndefined();
+    expect(store.getState().cartReducer.products).toHaveLength(1);
+    expect(Object.keys(await stored())).toEqual(['error', 'products', 'sessionId', 'loading']);
+    await expect(transfer()).resolves.toEqual({ kind: 'transferred' });
   });
 });

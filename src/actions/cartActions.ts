@@ -3,13 +3,31 @@ import { newUuid } from '@/platform/uuid';
 import type { CartAction } from '@/reducers/cartReducer';
 import type { AppThunk } from '@/root/rootReducer';
 import { cartTrayService } from '@/services/cartTrayService';
+import { productsTrayService } from '@/services/productsTrayService';
 import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
 import { failureStatus } from '@/services/trayApiFetch';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
+import { isBuyable } from '@/lib/cartAmounts';
+import { reviewPrices, type PriceReview } from '@/lib/cartPriceReview';
+import { readSalePrice, textOf } from '@/lib/readers';
+import { currentItemPrice, shopToday } from '@/lib/salePrice';
 import type { CartCheck, CartItem, CartState } from '@/types/cart';
 
 export const UNREACHABLE_MESSAGE =
   'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
+
+export const PENDING_CHECK_MESSAGE =
+  'Não foi possível confirmar se a sua compra anterior foi concluída. Verifique sua conexão e tente novamente.';
+
+export const NOTHING_FOR_SALE_MESSAGE =
+  'Nenhum produto do carrinho está à venda no momento. Retire os produtos indisponíveis para continuar.';
+
+/**
+ * How "Continuar" ended, when it did not fail: the cart went to the platform; or prices were
+ * read that differ from the cart's, now shown; or the earlier order turned out to be placed.
+ */
+export type TransferOutcome =
+  { kind: 'transferred' } | { kind: 'pricesChanged'; notices: string[] } | { kind: 'orderPlaced' };
 
 /** The shopper's message for an item the platform did not take. */
 export function transferFailureMessage(error: unknown, item: CartItem): string {
@@ -32,6 +50,9 @@ function answerHoldsCart(answer: unknown): boolean {
   return cart !== null && typeof cart === 'object';
 }
 
+/** Repeated checks in flight, per store. */
+const checksRunning = new WeakMap<object, { sessionId: string; check: Promise<CartCheck> }>();
+
 export const cartActions = {
   addProductToCart: (product: CartItem): CartAction => ({ type: 'ADD_PRODUCT_TO_CART', product }),
   deleteProductFromCart: (product: CartItem): CartAction => ({
@@ -46,46 +67,48 @@ export const cartActions = {
   saveCartOnDeviceStorage: (): CartAction => ({ type: 'SAVE_CART_ON_DEVICE_STORAGE' }),
 
   /**
-   * Copies the local cart into a new platform cart under a fresh session id. Every item is
-   * sent at once; the first failure to arrive decides, and the others run on unheeded.
+   * "Continuar": the shop's prices are read afresh first. When any item's price changed (or
+   * it is no longer for sale), the cart takes the new prices and the outcome says so: the
+   * shopper sees them, and the transfer waits for the next press. Otherwise the items the shop
+   * sells are copied into a new platform cart. A check of an earlier checkout that learnt
+   * nothing is made first: the items of an order that may have been placed are not sent again.
    * Rejects with the shopper's message as the error's `message`.
    */
-  createCartOnTray(): AppThunk {
-    return (dispatch, getState) => {
+  createCartOnTray(): AppThunk<Promise<TransferOutcome>> {
+    return async (dispatch, getState) => {
+      const pending = getState().cartReducer.pendingCheck;
+      if (pending !== undefined) {
+        const check = await dispatch(cartActions.getCart(pending));
+        if (check === 'gone') return { kind: 'orderPlaced' };
+        if (check === 'unknown') throw new Error(PENDING_CHECK_MESSAGE);
+      }
       dispatch({ type: 'CREATE_CART_ON_TRAY_REQUEST' });
-      const sessionId = newUuid();
-      const items = getState().cartReducer.products.map((item) => ({ ...item, sessionId }));
-      dispatch({ type: 'SET_CART_PRODUCTS_SESSION_ID', payload: sessionId });
-      const requests = items.map((item) => cartTrayService.addProductToCart(item));
-      dispatch({ type: 'SET_CART_SESSION_ID', payload: sessionId });
-
-      return new Promise<void>((resolve, reject) => {
-        let pending = requests.length;
-        let settled = false;
-        const succeed = () => {
-          settled = true;
-          dispatch({ type: 'CREATE_CART_ON_TRAY_SUCCESS' });
-          resolve();
-        };
-        if (pending === 0) {
-          succeed();
-          return;
+      let items: CartItem[];
+      let review: PriceReview;
+      try {
+        // The shopper may change a quantity while the prices are read: read the new list again.
+        for (let round = 0; ; round += 1) {
+          items = getState().cartReducer.products;
+          review = reviewPrices(items, await currentPrices(items));
+          if (getState().cartReducer.products === items || round === 2) break;
         }
-        requests.forEach((request, index) => {
-          request.then(
-            () => {
-              pending -= 1;
-              if (!settled && pending === 0) succeed();
-            },
-            (error: unknown) => {
-              if (settled) return;
-              settled = true;
-              dispatch({ type: 'CREATE_CART_ON_TRAY_FAILURE' });
-              reject(new Error(transferFailureMessage(error, items[index])));
-            },
-          );
-        });
-      });
+      } catch {
+        dispatch({ type: 'CREATE_CART_ON_TRAY_FAILURE' });
+        // No price, no sale: whatever kept the answer away, the shop could not be asked.
+        throw new Error(UNREACHABLE_MESSAGE);
+      }
+      if (review.changed) {
+        dispatch({ type: 'SET_CART_PRODUCTS', products: review.items });
+        if (review.notices.length > 0) return { kind: 'pricesChanged', notices: review.notices };
+        dispatch({ type: 'CREATE_CART_ON_TRAY_REQUEST' });
+      }
+      const buyable = review.items.filter(isBuyable);
+      if (buyable.length === 0 && review.items.length > 0) {
+        dispatch({ type: 'CREATE_CART_ON_TRAY_FAILURE' });
+        throw new Error(NOTHING_FOR_SALE_MESSAGE);
+      }
+      await dispatch(transferItems(buyable));
+      return { kind: 'transferred' };
     };
   },
 
@@ -107,12 +130,17 @@ export const cartActions = {
       // Heard by the purchase confirmation, whichever check this is.
       dispatch({ type: 'CART_CHECKED', sessionId, outcome });
       const unchanged = getState().cartReducer.products === before;
+      const waiting = getState().cartReducer.pendingCheck;
       if (outcome === 'gone' && unchanged) {
         dispatch({ type: 'CLEAR_LOCAL_CART' });
       } else if (outcome === 'unknown' && unchanged && before.length > 0) {
         dispatch({ type: 'CART_CHECK_PENDING', payload: sessionId });
-      } else if (getState().cartReducer.pendingCheck === sessionId) {
+      } else if (waiting === sessionId) {
         dispatch({ type: 'CART_CHECK_DONE' });
+      }
+      // The waiting check is stored with the cart: a reload must make it again.
+      if (getState().cartReducer.pendingCheck !== waiting) {
+        dispatch({ type: 'SAVE_CART_ON_DEVICE_STORAGE' });
       }
       return outcome;
     };
@@ -122,14 +150,25 @@ export const cartActions = {
   checkPendingCart(): AppThunk<Promise<CartCheck | undefined>> {
     return async (dispatch, getState) => {
       const sessionId = getState().cartReducer.pendingCheck;
-      return sessionId === undefined ? undefined : dispatch(cartActions.getCart(sessionId));
+      if (sessionId === undefined) return undefined;
+      // Start-up and the cart screen shown may ask together: one request answers both.
+      const running = checksRunning.get(getState);
+      if (running?.sessionId === sessionId) return running.check;
+      const check = dispatch(cartActions.getCart(sessionId));
+      checksRunning.set(getState, { sessionId, check });
+      try {
+        return await check;
+      } finally {
+        if (checksRunning.get(getState)?.check === check) checksRunning.delete(getState);
+      }
     };
   },
 
   /**
    * Replaces the slice with the stored record; anything unreadable gives the initial cart.
    * Items not in the saved form are left out; a session id that is no text keeps the current
-   * one, and no request survives a restart, so the cart is never left busy.
+   * one, and no request survives a restart, so the cart is never left busy. A check that was
+   * waiting is made at once.
    */
   getCartFromDeviceStorage(): AppThunk {
     return async (dispatch, getState) => {
@@ -145,23 +184,141 @@ export const cartActions = {
           ? record.sessionId
           : getState().cartReducer.sessionId;
       const restored: CartState = { error: record.error, products, sessionId, loading: false };
+      const pendingCheck = storedPendingCheck(record);
+      // The items of a checkout whose outcome is still unknown are not bought again unchecked.
+      if (products.length > 0 && pendingCheck !== undefined) restored.pendingCheck = pendingCheck;
       dispatch({ type: 'SET_CART_STATE', payload: restored });
+      if (restored.pendingCheck !== undefined) await dispatch(cartActions.checkPendingCart());
     };
   },
 };
 
+/**
+ * Copies the given items into a new platform cart under a fresh session id. Every item is
+ * sent at once; the first failure to arrive decides, and the others run on unheeded.
+ */
+function transferItems(products: CartItem[]): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const sessionId = newUuid();
+    const items = products.map((item) => ({ ...item, sessionId }));
+    dispatch({ type: 'SET_CART_PRODUCTS_SESSION_ID', payload: sessionId });
+    const requests = items.map((item) => cartTrayService.addProductToCart(item));
+    dispatch({ type: 'SET_CART_SESSION_ID', payload: sessionId });
+
+    return new Promise<void>((resolve, reject) => {
+      let pending = requests.length;
+      let settled = false;
+      if (pending === 0) {
+        dispatch({ type: 'CREATE_CART_ON_TRAY_SUCCESS' });
+        resolve();
+      }
+      requests.forEach((request, index) => {
+        request.then(
+          () => {
+            pending -= 1;
+            if (settled || pending > 0) return;
+            settled = true;
+            dispatch({ type: 'CREATE_CART_ON_TRAY_SUCCESS' });
+            resolve();
+          },
+          (error: unknown) => {
+            if (settled) return;
+            settled = true;
+            dispatch({ type: 'CREATE_CART_ON_TRAY_FAILURE' });
+            reject(new Error(transferFailureMessage(error, items[index])));
+          },
+        );
+      });
+    });
+  };
+}
+
+type Loose = Record<string, unknown>;
+
+/** The platform's word that a record does not exist, as opposed to no word at all. */
+const isNotFound = (error: unknown) => {
+  const status = failureStatus(error);
+  return status === 404 || status === 410;
+};
+
+/**
+ * What each item costs now, read from the platform (never from a cache: the price charged is
+ * the one just read); `undefined` for an item no longer for sale. Each product and each
+ * product's variants are read once. Throws when the platform gives no answer for one.
+ */
+async function currentPrices(items: readonly CartItem[]): Promise<(number | undefined)[]> {
+  const products = new Map<string, Promise<Loose | undefined>>();
+  const variants = new Map<string, Promise<Loose[]>>();
+  const once = <T>(table: Map<string, Promise<T>>, key: string, read: () => Promise<T>) => {
+    const known = table.get(key);
+    if (known) return known;
+    const reading = read();
+    table.set(key, reading);
+    return reading;
+  };
+  const today = shopToday();
+  return Promise.all(
+    items.map(async (item) => {
+      const id = textOf(item.productId);
+      const product = await once(products, id, () =>
+        productsTrayService.getProductById(id).then(
+          (record) => (textOf(record.id) === id ? (record as Loose) : undefined),
+          (error: unknown) => {
+            if (isNotFound(error)) return undefined;
+            throw error;
+          },
+        ),
+      );
+      if (!product) return undefined;
+      const variantId = textOf(item.variantId);
+      if (variantId === '') return currentItemPrice(product, undefined, today);
+      const list = await once(variants, id, () =>
+        productsTrayService.getVariantRecords(id).catch((error: unknown) => {
+          if (isNotFound(error)) return [];
+          throw error;
+        }),
+      );
+      const variant = list.find(
+        (v) =>
+          textOf(v.id) === variantId && (v.product_id === undefined || textOf(v.product_id) === id),
+      );
+      return currentItemPrice(product, variant ?? null, today);
+    }),
+  );
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The session id of a check a stored cart record says is still to be made. */
+export function storedPendingCheck(
+  record: Record<string, unknown> | undefined,
+): string | undefined {
+  const id = record?.pendingCheck;
+  return typeof id === 'string' && id !== '' && id.length <= 100 ? id : undefined;
+}
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const isAbsentOr = (value: unknown, test: (v: unknown) => boolean) =>
   value === undefined || value === null || test(value);
 
-/** The items of a stored cart record that are in the saved form, quantities within stock. */
+/**
+ * The items of a stored cart record that are in the saved form, quantities within stock. An
+ * item without a price the shop sells at keeps its place with price 0: counted 0, shown
+ * "Indisponível" and bought only once its price has been read again from the platform.
+ */
 export function storedCartItems(products: unknown): CartItem[] {
-  return Array.isArray(products) ? products.filter(isStoredItem).map(withinStock) : [];
+  return Array.isArray(products)
+    ? products.filter(isStoredItem).map((item) => withinStock(withOnePrice(item)))
+    : [];
 }
 
-const isPrice = (value: unknown) => isNumber(value) && value >= 0;
+/** `price` is the one price member; the other is written equal to it for older versions. */
+function withOnePrice(item: CartItem): CartItem {
+  const price = readSalePrice(item.price) ?? 0;
+  return price === item.price && price === item.priceBeforeCoupon
+    ? item
+    : { ...item, price, priceBeforeCoupon: price };
+}
 
 /**
  * A stored quantity is held within 1..stock (1 when the stock is below 1, so the platform's
@@ -173,7 +330,7 @@ function withinStock(item: CartItem): CartItem {
   return quantity === item.quantity ? item : { ...item, quantity };
 }
 
-/** An item as the save writes it: each member of the type the cart rows draw. */
+/** An item as the save writes it: each member of the type the cart rows draw; the price aside. */
 function isStoredItem(value: unknown): value is CartItem {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const item = value as Record<string, unknown>;
@@ -181,8 +338,6 @@ function isStoredItem(value: unknown): value is CartItem {
     (isText(item.productId) || isNumber(item.productId)) &&
     isAbsentOr(item.variantId, (v) => isText(v) || isNumber(v)) &&
     [item.quantity, item.stock].every(isNumber) &&
-    // A price that is not a readable amount is never restored: it would be charged.
-    [item.price, item.priceBeforeCoupon].every(isPrice) &&
     [item.title, item.reference, item.brand, item.image].every(isText) &&
     [item.variation, item.additionalInfo, item.sessionId].every((v) => isAbsentOr(v, isText))
   );

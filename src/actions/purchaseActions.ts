@@ -1,5 +1,5 @@
 import { cartActions } from '@/actions/cartActions';
-import { itemAmount, cartSubtotal } from '@/lib/cartAmounts';
+import { itemAmount, cartSubtotal, isBuyable } from '@/lib/cartAmounts';
 import type { PurchaseAction, PurchaseRecord } from '@/reducers/purchaseReducer';
 import type { AppThunk } from '@/root/rootReducer';
 import type { CartState } from '@/types/cart';
@@ -9,16 +9,18 @@ export const FOLLOW_UP_MS = 60 * 60 * 1000;
 
 /** The confirmation's record of the cart just transferred. */
 export function purchaseRecord(cart: CartState, now: number): PurchaseRecord {
+  // Items not for sale stayed out of the transfer.
+  const sent = cart.products.filter(isBuyable);
   return {
     sessionId: cart.sessionId,
-    lines: cart.products.map((item) => ({
+    lines: sent.map((item) => ({
       productId: item.productId,
       title: item.title,
       ...(item.variation ? { variation: item.variation } : {}),
       quantity: item.quantity,
-      price: itemAmount({ quantity: 1, priceBeforeCoupon: item.priceBeforeCoupon }),
+      price: itemAmount({ quantity: 1, price: item.price }),
     })),
-    total: cartSubtotal(cart.products),
+    total: cartSubtotal(sent),
     openedAt: now,
   };
 }

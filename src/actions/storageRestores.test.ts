@@ -131,13 +131,27 @@ describe('getCartFromDeviceStorage with arbitrary input', () => {
     ['a huge quantity', { quantity: 1e9, stock: 10 }, 10],
     ['a fractional quantity', { quantity: 2.7, stock: 10 }, 2],
     ['a quantity over a stock of 0', { quantity: 3, stock: 0 }, 1],
-    ['a negative price', { price: -10, priceBeforeCoupon: -10 }, undefined],
   ])('%s is held within the stock or left out', async (_name, over, quantity) => {
     const text = JSON.stringify({ products: [item(over)], sessionId: 's' });
     const { state } = await restoredFrom('cartState', text);
     expect(state.cartReducer.products.map((p) => p.quantity)).toEqual(
       quantity === undefined ? [] : [quantity],
     );
+  });
+
+  test.each<[string, Record<string, unknown>, number]>([
+    ['a price', { price: 24.9, priceBeforeCoupon: 24.9 }, 24.9],
+    ['two prices that differ: the one sent', { price: 0.001, priceBeforeCoupon: 24.9 }, 0],
+    ['no price', { price: undefined, priceBeforeCoupon: undefined }, 0],
+    ['a null price', { price: null, priceBeforeCoupon: null }, 0],
+    ['a negative price', { price: -10, priceBeforeCoupon: -10 }, 0],
+    ['a price of 0', { price: 0, priceBeforeCoupon: 0 }, 0],
+    ['a price of 1e308', { price: 1e308, priceBeforeCoupon: 1e308 }, 0],
+    ['a price as text', { price: '24.90', priceBeforeCoupon: 'x' }, 24.9],
+  ])('an item with %s is kept, with one price the shop may sell at', async (_n, over, price) => {
+    const text = JSON.stringify({ products: [{ ...item(), ...over }], sessionId: 's' });
+    const { state } = await restoredFrom('cartState', text);
+    expect(state.cartReducer.products).toEqual([{ ...item(), price, priceBeforeCoupon: price }]);
   });
 
   test('items not in the saved form are left out, the others kept in order', async () => {

@@ -1,4 +1,10 @@
-import { cartSubtotal, nextQuantity, optionPriceText, shippingPriceText } from './cartAmounts';
+import {
+  cartSubtotal,
+  isBuyable,
+  nextQuantity,
+  optionPriceText,
+  shippingPriceText,
+} from './cartAmounts';
 import type { CartItem } from '@/types/cart';
 
 describe('row quantity', () => {
@@ -16,12 +22,16 @@ describe('row quantity', () => {
 });
 
 describe('amounts', () => {
-  test('subtotal: items without a price count 0', () => {
+  test('subtotal: one price member; items without a price the shop sells at count 0', () => {
     const items = [
-      { quantity: 2, priceBeforeCoupon: 29.9 },
-      { quantity: 1, priceBeforeCoupon: undefined },
+      { quantity: 2, price: 29.9, priceBeforeCoupon: 29.9 },
+      { quantity: 1, price: undefined, priceBeforeCoupon: 10 },
+      { quantity: 3, price: 0, priceBeforeCoupon: 0 },
+      { quantity: 3, price: 0.001, priceBeforeCoupon: 24.9 },
+      { quantity: 2, price: 1e308, priceBeforeCoupon: 24.9 },
     ] as unknown as CartItem[];
     expect(cartSubtotal(items)).toBeCloseTo(59.8);
+    expect(items.map(isBuyable)).toEqual([true, false, false, false, false]);
   });
 
   test.each([

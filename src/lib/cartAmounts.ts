@@ -1,10 +1,21 @@
 import { formatMoney, formatPrice } from '@/lib/money';
-import { readDecimal, readPrice } from '@/lib/readers';
+import { readDecimal, readPrice, readSalePrice } from '@/lib/readers';
 import type { CartItem } from '@/types/cart';
 
+/**
+ * The item's unit price, when it is one the shop sells at. `price` is the one member that is
+ * shown, quoted and sent alike; 0 marks an item without a known price (restored without one,
+ * or no longer for sale), which is not bought until the shop's price is read again.
+ */
+export function itemPrice(item: Pick<CartItem, 'price'>): number | undefined {
+  return readSalePrice(item.price);
+}
+
+export const isBuyable = (item: Pick<CartItem, 'price'>): boolean => itemPrice(item) !== undefined;
+
 /** An item's amount; an item without a usable price counts 0. */
-export function itemAmount(item: Pick<CartItem, 'quantity' | 'priceBeforeCoupon'>): number {
-  const amount = item.priceBeforeCoupon * item.quantity;
+export function itemAmount(item: Pick<CartItem, 'quantity' | 'price'>): number {
+  const amount = (itemPrice(item) ?? 0) * item.quantity;
   return Number.isFinite(amount) ? amount : 0;
 }
 

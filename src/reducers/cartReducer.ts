@@ -31,7 +31,12 @@ export function createCartReducer(initial: CartState): Reducer<CartState, CartAc
   return function cartReducer(state: CartState = initial, action: CartAction): CartState {
     const next = reduce(state, action);
     // A check waiting to be made again is about the items it saw; any other list drops it.
-    if (next.pendingCheck !== undefined && next.products !== state.products) {
+    // A whole slice put back (the stored cart at start-up) brings its own.
+    if (
+      next.pendingCheck !== undefined &&
+      next.products !== state.products &&
+      action.type !== 'SET_CART_STATE'
+    ) {
       const { pendingCheck: _dropped, ...rest } = next;
       return rest;
     }

@@ -42,6 +42,25 @@ describe('persisted records', () => {
     );
   });
 
+  test('the cart: one price written twice, and a waiting check as the last member', () => {
+    const gin = {
+      productId: '1001',
+      quantity: 1,
+      title: 'Gin',
+      reference: '',
+      brand: '',
+      image: '',
+      price: 119.9,
+      priceBeforeCoupon: 0.01,
+      stock: 25,
+    };
+    const text = cartRecordText([gin], 'run', 'checkout');
+    expect(text).toMatch(/"price":119\.9,"priceBeforeCoupon":119\.9,/);
+    expect(text.endsWith('],"sessionId":"run","loading":false,"pendingCheck":"checkout"}')).toBe(
+      true,
+    );
+  });
+
   test('the shipping data: every member in order, no selection as null', () => {
     expect(shippingRecordText({ ...shippingInitialState, postalCode: '01.310-100' })).toBe(
       '{"destination":{},"loading":false,"postalCode":"01.310-100","selectedShippingOptionIndex":null,' +

@@ -15,7 +15,8 @@ function storedItem(item: CartItem): Record<string, unknown> {
   if (item.variation !== undefined) stored.variation = item.variation;
   stored.additionalInfo = item.additionalInfo ?? null;
   stored.price = item.price;
-  stored.priceBeforeCoupon = item.priceBeforeCoupon;
+  // One price: older versions show this member, so it is written equal to the one sent.
+  stored.priceBeforeCoupon = item.price;
   stored.stock = item.stock;
   if (item.sessionId !== undefined) stored.sessionId = item.sessionId;
   return stored;
@@ -23,14 +24,21 @@ function storedItem(item: CartItem): Record<string, unknown> {
 
 /**
  * The stored cart is always the run's initial slice with the current items: never a
- * transfer's session id, never a loading flag or an error.
+ * transfer's session id, never a loading flag or an error. A check of a checkout that learnt
+ * nothing goes last, and only while one waits, so that a reload makes it again before the
+ * items can be bought; versions that do not know the member pass over it.
  */
-export function cartRecordText(products: CartItem[], runSessionId: string): string {
+export function cartRecordText(
+  products: CartItem[],
+  runSessionId: string,
+  pendingCheck?: string,
+): string {
   return JSON.stringify({
     error: null,
     products: products.map(storedItem),
     sessionId: runSessionId,
     loading: false,
+    ...(pendingCheck === undefined ? {} : { pendingCheck }),
   });
 }
 

@@ -38,14 +38,16 @@ function persistenceMiddleware(runSessionId: string): Middleware<object, RootSta
       case 'STORED_RECORDS_RESTORED':
         awaitingRestore = false;
         break;
-      case 'SAVE_CART_ON_DEVICE_STORAGE':
+      case 'SAVE_CART_ON_DEVICE_STORAGE': {
         // Until the stored cart is read, the slice holds nothing of it: writing would erase it.
         if (awaitingRestore) break;
+        const cart = api.getState().cartReducer;
         writeItem(
           STORAGE_KEYS.cart,
-          cartRecordText(api.getState().cartReducer.products, runSessionId),
+          cartRecordText(cart.products, runSessionId, cart.pendingCheck),
         );
         break;
+      }
       case 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE':
         if (awaitingRestore) break;
         writeItem(STORAGE_KEYS.shipping, shippingRecordText(api.getState().ShippingTrayReducer));

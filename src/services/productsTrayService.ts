@@ -78,6 +78,21 @@ export const productsTrayService = {
     return groupVariants(answer);
   },
 
+  /**
+   * The variant records of a product as the platform sends them, for their current prices and
+   * availability; an answer without a `Variants` list counts as a failure.
+   */
+  async getVariantRecords(productId: unknown): Promise<Loose[]> {
+    const url = `${config.TRAYCOMMERCE_API_URL}/variants?product_id=${idSegment(productId)}`;
+    const answer = await trayApiFetch<VariantsAnswer>(url, { method: 'GET' });
+    if (!isRecord(answer) || !Array.isArray(answer.Variants)) {
+      throw new Error('Variações sem resposta');
+    }
+    return answer.Variants.flatMap((entry) =>
+      isRecord(entry) && isRecord(entry.Variant) ? [entry.Variant] : [],
+    );
+  },
+
   /** One page of search results, in the product page form. */
   searchProducts(params: QueryParams, text: string): Promise<ProductPage | undefined> {
     const url = `${config.TRAYCOMMERCE_API_URL}/search?query=${encodeRfc3986(text)}&${encodeQuery(params)}`;

@@ -21,9 +21,10 @@ describe('quotation query', () => {
       'numbers in their shortest form, sku only with a variation',
       '01310100',
       [
-        item({ productId: '1001', quantity: 2, priceBeforeCoupon: 10.5 }),
-        item({ productId: '1010', variantId: '5010', quantity: 1, priceBeforeCoupon: 12 }),
-        item({ productId: '1005', variantId: '', quantity: 3, priceBeforeCoupon: 109.9 }),
+        // The price sent is the cart's one price member, whatever the other holds.
+        item({ productId: '1001', quantity: 2, price: 10.5 }),
+        item({ productId: '1010', variantId: '5010', quantity: 1, price: 12 }),
+        item({ productId: '1005', variantId: '', quantity: 3, price: 109.9, priceBeforeCoupon: 1 }),
       ],
       'zipcode=01310100' +
         '&products%5B0%5D%5Bproduct_id%5D=1001&products%5B0%5D%5Bquantity%5D=2&products%5B0%5D%5Bprice%5D=10.5' +

@@ -11,7 +11,7 @@ export function quotationQuery(zipcode: string, items: readonly CartItem[]): str
     products: items.map((item) => ({
       product_id: item.productId,
       quantity: item.quantity,
-      price: item.priceBeforeCoupon,
+      price: item.price,
       sku: item.variantId ? item.variantId : undefined,
     })),
   });

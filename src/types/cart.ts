@@ -26,7 +26,10 @@ export interface CartState {
   products: CartItem[];
   sessionId: string;
   loading: boolean;
-  /** Session id of a cart check that learnt nothing, to be made again; never stored. */
+  /**
+   * Session id of a checkout's cart check that learnt nothing, to be made again before the
+   * items can be bought; stored with the cart, so it survives a reload.
+   */
   pendingCheck?: string;
 }
 

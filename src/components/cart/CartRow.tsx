@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, sizes } from '@/lib/theme';
-import { formatMoney } from '@/lib/money';
+import { formatPrice } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 import { images } from '@assets/index';
 
-import { itemAmount, nextQuantity } from '@/lib/cartAmounts';
+import { isBuyable, itemAmount, nextQuantity } from '@/lib/cartAmounts';
 import { QuantitySelector } from './QuantitySelector';
 
 export interface CartRowProps {
@@ -75,8 +75,9 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
             onUpdate({ ...item, quantity: nextQuantity(quantity, step, item.stock) })
           }
         />
+        {/* No known price: counted 0, and not bought until the shop's price is read again. */}
         <Text style={styles.amount} testID="cart-row-amount">
-          {formatMoney(itemAmount(item))}
+          {formatPrice(isBuyable(item) ? itemAmount(item) : undefined)}
         </Text>
       </View>
     </View>

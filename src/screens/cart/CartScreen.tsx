@@ -1,6 +1,6 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
@@ -17,6 +17,11 @@ import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Cart'>;
+
+const ORDER_PLACED_MESSAGE =
+  'A loja já recebeu o pedido da sua compra anterior, e o carrinho foi esvaziado.';
+const PENDING_CHECK_NOTICE =
+  'Ainda não foi possível confirmar se a sua compra anterior foi concluída. Ao tocar em Continuar, a loja é consultada de novo antes de tudo.';
 
 const itemKey = (item: CartItem, index: number) =>
   `${item.productId}|${item.variantId ?? '-'}|${item.additionalInfo ?? '-'}|${index}`;
@@ -37,19 +42,30 @@ export function CartScreen({ navigation }: Props) {
     }, [dispatch]),
   );
 
+  // Sentences about prices just read again; they stay until the next press of "Continuar".
+  const [notices, setNotices] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
   const transferring = useRef(false);
   const _continue = () => {
     if (cart.loading || transferring.current) return;
     transferring.current = true;
+    setBusy(true);
+    setNotices([]);
     dispatch(cartActions.createCartOnTray())
       .then(
-        // The checkout modal lives on the root stack; the push goes up to it.
-        () => navigation.dispatch(StackActions.push('CheckoutModal')),
+        (outcome) => {
+          if (outcome.kind === 'pricesChanged') setNotices(outcome.notices);
+          // The checkout modal lives on the root stack; the push goes up to it.
+          else if (outcome.kind === 'transferred')
+            navigation.dispatch(StackActions.push('CheckoutModal'));
+          else showAlert('', ORDER_PLACED_MESSAGE, [{ text: 'OK' }]);
+        },
         (error: unknown) =>
           showAlert('', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]),
       )
       .finally(() => {
         transferring.current = false;
+        setBusy(false);
       });
   };
 
@@ -85,6 +101,7 @@ export function CartScreen({ navigation }: Props) {
   }
 
   const subtotal = cartSubtotal(products);
+  const showsBusy = cart.loading || busy;
   const hasSelection =
     shipping.selectedShippingOptionIndex !== undefined &&
     shipping.selectedShippingOptionIndex !== null;
@@ -112,15 +129,27 @@ export function CartScreen({ navigation }: Props) {
         shippingPrice={shipping.shippingPrice}
         hasSelection={hasSelection}
       />
+      {cart.pendingCheck !== undefined || notices.length > 0 ? (
+        <View style={styles.notices} accessibilityLiveRegion="polite" testID="cart-notices">
+          {cart.pendingCheck !== undefined ? (
+            <Text style={styles.notice}>{PENDING_CHECK_NOTICE}</Text>
+          ) : null}
+          {notices.map((notice) => (
+            <Text key={notice} style={styles.notice}>
+              {notice}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Continuar"
-        accessibilityState={{ busy: cart.loading, disabled: cart.loading }}
+        accessibilityState={{ busy: showsBusy, disabled: showsBusy }}
         onPress={_continue}
         style={styles.continue}
         testID="cart-continue"
       >
-        {cart.loading ? (
+        {showsBusy ? (
           <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Carregando" />
         ) : (
           <Text style={styles.continueText}>Continuar</Text>
@@ -141,6 +170,15 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'right',
   },
+  notices: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: sizes.radius,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    gap: 6,
+  },
+  notice: { fontSize: fonts.body, color: colors.text },
   continue: {
     marginTop: 20,
     height: 48,

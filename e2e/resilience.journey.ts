@@ -63,3 +63,69 @@ export const journeys: Journey[] = [
     },
   },
 ];
+
+const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
+
+/** The shown failure with this message; pressing its "Tentar novamente" repeats the read. */
+async function retryFrom(page: Page, message: string) {
+  const failure = page.getByTestId('load-failure').filter({ hasText: message, visible: true });
+  await failure.first().waitFor();
+  await failure.first().getByRole('button', { name: 'Tentar novamente' }).click();
+}
+
+journeys.push(
+  {
+    name: 'resilience: a carousel block without products never keeps "Vistos recentemente" away',
+    async run({ page, sandbox, pageErrors }) {
+      sandbox.ctx.state.seed.generalConfiguration.home.push({
+        block_type: 'carousel',
+        carousel_category_id: '',
+        carousel_title: 'Sem categoria',
+        image: { url: '', width: '', height: '' },
+      });
+      await page.goto('/produto/1002');
+      await page.getByTestId('buy-box').filter({ visible: true }).waitFor();
+      await page.goto('/');
+      await page
+        .getByTestId('product-carousel--1')
+        .filter({ visible: true })
+        .getByText('Gin Bombay Sapphire 750 ml')
+        .first()
+        .waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'resilience: shelves that fail at start-up say so and come on "Tentar novamente"',
+    async run({ page, sandbox, pageErrors }) {
+      await setFaults(sandbox, [{ pattern: '^/web_api/products\\?', kind: 'status', status: 500 }]);
+      await page.goto('/');
+      await shown(page, 'Não foi possível carregar os produtos da loja.').waitFor();
+      assert.equal(await shown(page, 'Gins em destaque').count(), 0);
+      await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+      await retryFrom(page, 'Não foi possível carregar os produtos da loja.');
+      await shown(page, 'Gins em destaque').waitFor();
+      await shown(page, 'Ofertas da semana').waitFor();
+      await shown(page, 'Não foi possível carregar os produtos da loja.').waitFor({
+        state: 'detached',
+      });
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'resilience: without the shop’s configuration the top tabs leave no gap; it comes with the retry',
+    async run({ page, sandbox, pageErrors }) {
+      await setFaults(sandbox, [
+        { pattern: 'general_configuration', kind: 'nonjson', status: 502, count: 1 },
+      ]);
+      await page.goto('/');
+      await shown(page, 'Não foi possível carregar a loja.').waitFor();
+      const tabs = page.getByRole('tablist', { name: 'Seções da loja' }).getByRole('tab');
+      assert.deepEqual(await tabs.allInnerTexts(), ['Home', 'Categorias']);
+      await retryFrom(page, 'Não foi possível carregar a loja.');
+      await page.getByRole('tab', { name: 'Ofertas' }).waitFor();
+      assert.deepEqual(await tabs.allInnerTexts(), ['Home', 'Categorias', 'Ofertas']);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+);

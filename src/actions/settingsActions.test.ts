@@ -218,6 +218,35 @@ describe('settingsActions.setup', () => {
     expect(store.getState().SettingsReducer.recipesCategoriesStatus).toBe('loaded');
   });
 
+  test('the carousels end failed when a block fails, and load only the missing block again', async () => {
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: 'category_id=70', kind: 'status', status: 500 }]),
+    });
+    // A carousel block naming no category gets no request and keeps nothing waiting.
+    sandbox.ctx.state.seed.generalConfiguration.home.push({
+      block_type: 'carousel',
+      carousel_category_id: '',
+      carousel_title: 'Sem categoria',
+    });
+    const { store, settingsActions } = freshApp();
+    await store.dispatch(settingsActions.setup());
+    await waitFor(() => expect(store.getState().SettingsReducer.carouselsStatus).toBe('failed'));
+    const titles = () =>
+      store.getState().SettingsReducer.homeCarouselProducts.map((r) => r.carouselTitle);
+    expect(titles()).toHaveLength(3);
+    expect(titles()).not.toContain('Ofertas da semana');
+
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+    sent = [];
+    await store.dispatch(settingsActions.loadHomeCarousels());
+    expect(store.getState().SettingsReducer.carouselsStatus).toBe('loaded');
+    expect(titles()).toHaveLength(4);
+    expect(titles().at(-1)).toBe('Ofertas da semana');
+    expect(sent.filter((line) => line.includes('/web_api/products'))).toHaveLength(1);
+  });
+
   test('unreadable stored records give the initial cart and shipping data', async () => {
     await AsyncStorage.setItem('cartState', '{not json');
     await AsyncStorage.setItem('shippingDataState', 'null');

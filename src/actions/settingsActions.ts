@@ -16,11 +16,12 @@ export const setHomeCarouselProducts = (record: CarouselRecord): SettingsAction 
   payload: record,
 });
 
-const ignore = () => undefined;
-
-/** Each carousel block's products arrive on their own; a failed block is dropped silently. */
-function loadHomeCarousels(home: HomeBlock[], dispatch: AppDispatch): Promise<unknown>[] {
-  const loads: Promise<unknown>[] = [];
+/**
+ * Each carousel block's products arrive on their own; a failed block adds no record. Each load
+ * ends true when its record was added, false when its request failed.
+ */
+function loadCarouselBlocks(home: HomeBlock[], dispatch: AppDispatch): Promise<boolean>[] {
+  const loads: Promise<boolean>[] = [];
   for (const block of home) {
     if (block?.block_type !== 'carousel' || !block.carousel_category_id) continue;
     const query = block.carousel_category_id;
@@ -34,13 +35,22 @@ function loadHomeCarousels(home: HomeBlock[], dispatch: AppDispatch): Promise<un
         if (!Array.isArray(page?.Products)) throw new Error('sem produtos');
         return yourviewsService.addShelfReviewsToTrayProductArray(page.Products);
       })
-      .then((products) =>
-        dispatch(setHomeCarouselProducts({ products, query, carouselTitle: block.carousel_title })),
-      )
-      .catch(ignore);
+      .then((products) => {
+        dispatch(setHomeCarouselProducts({ products, query, carouselTitle: block.carousel_title }));
+        return true;
+      })
+      .catch(() => false);
     loads.push(load);
   }
   return loads;
+}
+
+/** The carousels' status follows their loads: "Vistos recentemente" waits only while they run. */
+function trackCarousels(loads: Promise<boolean>[], dispatch: AppDispatch): Promise<void> {
+  dispatch(setLoadStatus('carouselsStatus', 'loading'));
+  return Promise.all(loads).then((results) => {
+    dispatch(setLoadStatus('carouselsStatus', results.every(Boolean) ? 'loaded' : 'failed'));
+  });
 }
 
 /** Stores whose records of the previous run were restored: a repeated setup restores nothing. */
@@ -67,7 +77,12 @@ export const settingsActions = {
     return async (dispatch, getState) => {
       // Leaving the app while the configuration is on its way must not write the empty slices.
       if (!restored.has(getState)) dispatch({ type: 'STORED_RECORDS_PENDING' });
-      const statuses = ['setupStatus', 'categoriesStatus', 'recipesCategoriesStatus'] as const;
+      const statuses = [
+        'setupStatus',
+        'categoriesStatus',
+        'recipesCategoriesStatus',
+        'carouselsStatus',
+      ] as const;
       for (const load of statuses) dispatch(setLoadStatus(load, 'loading'));
       let settings;
       try {
@@ -83,12 +98,40 @@ export const settingsActions = {
       }
       dispatch({ type: 'SET_APPLICATION_SETTINGS', payload: settings });
       dispatch(settingsActions.loadCategories());
-      settleStartupAfter(
-        Array.isArray(settings.home) ? loadHomeCarousels(settings.home, dispatch) : [],
+      const carousels = loadCarouselBlocks(
+        Array.isArray(settings.home) ? settings.home : [],
+        dispatch,
       );
+      void trackCarousels(carousels, dispatch);
+      settleStartupAfter(carousels);
       dispatch(authTrayActions.getAccessToken());
       restoreStoredState(dispatch, getState);
       dispatch(settingsActions.loadRecipesCategories());
+    };
+  },
+
+  /** Asks again for the carousel blocks whose products have not arrived, once per category and title. */
+  loadHomeCarousels(): AppThunk {
+    return async (dispatch, getState) => {
+      const settings = getState().SettingsReducer;
+      if (settings.carouselsStatus === 'loading') return;
+      const home = Array.isArray(settings.applicationSettings.home)
+        ? settings.applicationSettings.home
+        : [];
+      const records = settings.homeCarouselProducts;
+      const arrived = (block: HomeBlock) =>
+        records.some(
+          (r) =>
+            r.query === block?.carousel_category_id && r.carouselTitle === block?.carousel_title,
+        );
+      const same = (a: HomeBlock, b: HomeBlock) =>
+        a?.carousel_category_id === b?.carousel_category_id &&
+        a?.carousel_title === b?.carousel_title;
+      const missing = home.filter(
+        (block, index) =>
+          !arrived(block) && home.findIndex((other) => same(other, block)) === index,
+      );
+      await trackCarousels(loadCarouselBlocks(missing, dispatch), dispatch);
     };
   },
 

@@ -72,6 +72,7 @@ export function HomeBlocks() {
   const settings = useAppSelector((state) => state.SettingsReducer.applicationSettings);
   const carousels = useAppSelector((state) => state.SettingsReducer.homeCarouselProducts);
   const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
+  const carouselsStatus = useAppSelector((state) => state.SettingsReducer.carouselsStatus);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const width = useContentWidth();
@@ -143,14 +144,24 @@ export function HomeBlocks() {
     );
   });
 
+  // Only once the shop's own carousels are in, or their loads have ended, so it never delays
+  // the first screen and never waits for a block that gets no products.
+  const showRecent =
+    recent.length > 0 &&
+    (carouselsStatus !== 'loading' ||
+      !carouselsPending(Array.isArray(home) ? home : [], carousels));
+
   return (
     <ScrollView testID="home-blocks">
       <BannerSlider />
-      <View style={[styles.row, { width }]}>{rendered}</View>
-      {/* Only once the shop's own carousels are in, so it never delays the first screen. */}
-      {recent.length > 0 && !carouselsPending(Array.isArray(home) ? home : [], carousels) ? (
-        <RecentlyViewed ids={recent} />
+      {carouselsStatus === 'failed' ? (
+        <LoadFailure
+          message="Não foi possível carregar os produtos da loja."
+          onRetry={() => dispatch(settingsActions.loadHomeCarousels())}
+        />
       ) : null}
+      <View style={[styles.row, { width }]}>{rendered}</View>
+      {showRecent ? <RecentlyViewed ids={recent} /> : null}
     </ScrollView>
   );
 }

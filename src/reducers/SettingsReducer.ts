@@ -12,6 +12,8 @@ export interface SettingsState {
   setupStatus: LoadStatus;
   categoriesStatus: LoadStatus;
   recipesCategoriesStatus: LoadStatus;
+  /** The home carousels' products: failed when any block's request failed. */
+  carouselsStatus: LoadStatus;
 }
 
 export const settingsInitialState: SettingsState = {
@@ -22,9 +24,10 @@ export const settingsInitialState: SettingsState = {
   setupStatus: 'loading',
   categoriesStatus: 'loading',
   recipesCategoriesStatus: 'loading',
+  carouselsStatus: 'loading',
 };
 
-type StatusKey = 'setupStatus' | 'categoriesStatus' | 'recipesCategoriesStatus';
+type StatusKey = 'setupStatus' | 'categoriesStatus' | 'recipesCategoriesStatus' | 'carouselsStatus';
 
 /** The actions of the settings slice. */
 export type SettingsAction =

@@ -34,6 +34,7 @@ describe('the store', () => {
       setupStatus: 'loading',
       categoriesStatus: 'loading',
       recipesCategoriesStatus: 'loading',
+      carouselsStatus: 'loading',
     });
     expect(state.cartReducer.sessionId).toMatch(/^[0-9a-f-]{36}$/);
   });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/root/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
 import { lazyComponent } from '@/components/lazyComponent';
+import { textOf } from '@/lib/readers';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
 
@@ -35,10 +36,17 @@ export function StoreHomeScreen({ navigation, route }: Props) {
   const customCategoryId = useAppSelector(
     (state) => state.SettingsReducer.applicationSettings.custom_tab_category_id,
   );
-  const [selected, setSelected] = useState(0);
+  const [chosen, setSelected] = useState(0);
   const [opened, setOpened] = useState<Set<number>>(() => new Set([0]));
 
-  const headings = ['Home', 'Categorias', typeof customTitle === 'string' ? customTitle : ''];
+  // The shop's own tab exists only once a configuration names it: without one (the content
+  // panel failed, or the shop has none) the two other tabs share the row, leaving no gap.
+  const title = textOf(customTitle).trim();
+  const hasCustomTab = title !== '' || textOf(customCategoryId) !== '';
+  const headings = hasCustomTab
+    ? ['Home', 'Categorias', title || 'Produtos']
+    : ['Home', 'Categorias'];
+  const selected = chosen < headings.length ? chosen : 0;
 
   const select = (index: number) => {
     setSelected(index);
@@ -63,8 +71,8 @@ export function StoreHomeScreen({ navigation, route }: Props) {
       default:
         return (
           <ProductListView
-            categoryId={customCategoryId}
-            categoryName={typeof customTitle === 'string' ? customTitle : undefined}
+            categoryId={textOf(customCategoryId)}
+            categoryName={title || undefined}
           />
         );
     }
@@ -79,7 +87,7 @@ export function StoreHomeScreen({ navigation, route }: Props) {
             <Pressable
               key={index}
               accessibilityRole="tab"
-              accessibilityLabel={heading || 'Produtos'}
+              accessibilityLabel={heading}
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
               onPress={() => select(index)}
@@ -98,7 +106,7 @@ export function StoreHomeScreen({ navigation, route }: Props) {
         })}
       </View>
       {headings.map((_, index) =>
-        opened.has(index) ? (
+        opened.has(index) || index === selected ? (
           <View
             key={index}
             role="tabpanel"

@@ -14,10 +14,6 @@ const PENDING: { name: RegExp; fault: string }[] = [
     fault: "the custom top tab's code needs a module not loaded yet",
   },
   {
-    name: /^read faults: \/, each read meets /,
-    fault: 'a home carousel whose products fail says nothing and never comes back',
-  },
-  {
     name: /^read faults: \/imagens\/1010, /,
     fault: 'the pictures spin forever without their product',
   },

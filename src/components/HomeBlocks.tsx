@@ -22,12 +22,13 @@ export function bannerSize(
   block: HomeBlock,
   windowWidth: number,
 ): { width: number; height: number } {
-  const ratio = readWhole(block.wide_ratio);
+  // A banner is never wider than the window, nor of a negative size.
+  const ratio = Math.min(100, Math.max(0, readWhole(block.wide_ratio)));
   // Two half banners share a line with some room between them.
   const width = ratio === 50 ? windowWidth * 0.495 : (windowWidth * ratio) / 100;
   const imageWidth = readWhole(block.image?.width);
   const height = imageWidth > 0 ? (width * readWhole(block.image?.height)) / imageWidth : 0;
-  return { width, height };
+  return { width, height: Number.isFinite(height) && height > 0 ? height : 0 };
 }
 
 /** Whether a carousel block still waits for its products. */

@@ -72,7 +72,8 @@ export function findRecipeCategory(tree: unknown, id: unknown): RecipeCategory |
   return pick(matches(tree, key, recipeIdOf, recipeChildrenOf), recipeChildrenOf);
 }
 
-const titleOf = (value: unknown) => (typeof value === 'string' ? value : '');
+// A blank title names nothing: it would leave an empty breadcrumb segment or heading.
+const titleOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : '');
 
 /** The name a category's recipe list is headed with, for a list opened by its id alone. */
 export function recipeCategoryTitle(tree: unknown, id: unknown): string | undefined {

@@ -186,18 +186,20 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Voltar ao carrinho' }).click();
       await page.getByTestId('cart-row').waitFor();
 
-      // A page in the app's web view (the password recovery) tries to move the app's tab.
-      await page.goto('/conta/esqueci-a-senha');
-      const recovery = page.locator('iframe[title="Recuperação de senha"]');
-      await recovery.waitFor();
-      const frame = await (await recovery.elementHandle())?.contentFrame();
-      assert.ok(frame, 'the recovery page is in a frame');
-      await frame.waitForLoadState();
-      await frame
-        .evaluate((target) => {
-          window.top!.location.href = target;
-        }, evil)
-        .catch(() => undefined);
+      // The password recovery opens in a tab of its own as well; its script cannot reach the app.
+      await page.goto('/conta/entrar');
+      const [recovery] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('link', { name: 'Esqueci minha senha' }).click(),
+      ]);
+      await recovery.getByRole('heading', { name: 'Esqueci minha senha' }).waitFor();
+      const fromRecovery = await recovery.evaluate((target) => {
+        if (window.opener === null && window.top === window.self) return 'cut off';
+        window.top!.location.href = target;
+        window.opener?.location.replace(target);
+        return 'reached';
+      }, evil);
+      assert.equal(fromRecovery, 'cut off');
       await page.waitForTimeout(500);
       assert.equal(new URL(page.url()).origin, appOrigin);
       assert.ok(!page.url().includes('roubado'), page.url());

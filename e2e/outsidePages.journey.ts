@@ -97,7 +97,19 @@ export const journeys: Journey[] = [
   },
   {
     name: 'páginas de fora: nenhum quadro do app mostra uma página da sua origem com scripts e a mesma origem',
-    async run({ page, pageErrors }) {
+    async run({ page, gateway, pageErrors }) {
+      // The app is served under its policy, so nothing below ran with a laxer one.
+      const served = await page.goto('/');
+      const headers = served!.headers();
+      assert.match(
+        headers['content-security-policy'] ?? '',
+        /default-src 'self'.*frame-ancestors 'none'/,
+      );
+      assert.match(
+        headers['content-security-policy'] ?? '',
+        new RegExp(`connect-src 'self' ${gateway!.origin}`),
+      );
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin');
       // Every screen that ever framed a page: the product description, tracking, recovery.
       for (const path of ['/produto/1001', '/conta/esqueci-a-senha', '/conta/rastreamento/10231']) {
         await page.goto(path);

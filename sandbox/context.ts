@@ -18,6 +18,8 @@ export interface SandboxOptions {
   webStoreHost?: string;
   /** The gateway in front of this sandbox, named to the web build its page carries. */
   gatewayOrigin?: string;
+  /** Other origins the web build talks to or shows pictures from, for the page's policy. */
+  serviceOrigins?: string[];
 }
 
 export interface SandboxContext {

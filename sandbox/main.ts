@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { startSandbox } from './server';
+import { originList } from './webHeaders';
 
 const port = Number(process.env.PORT ?? 8090);
 const webDir = process.env.SANDBOX_WEB_DIR ?? join(__dirname, '..', 'dist');
@@ -15,6 +16,7 @@ startSandbox({
   webStoreHost: webStoreHost || undefined,
   ...(process.env.SANDBOX_PAYMENT_HOST ? { paymentHost: process.env.SANDBOX_PAYMENT_HOST } : {}),
   gatewayOrigin: process.env.SANDBOX_GATEWAY_ORIGIN || undefined,
+  serviceOrigins: originList(process.env.SANDBOX_SERVICE_ORIGINS),
 })
   .then(({ ctx }) => {
     const origin = `http://localhost:${port}`;

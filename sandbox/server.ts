@@ -9,6 +9,7 @@ import type { SandboxContext, SandboxOptions } from './context';
 import { installFaults, type FaultControls } from './faults';
 import { registerRoutes } from './routes';
 import { freshState } from './state';
+import { WEB_APP_HEADERS, webAppPolicy } from './webHeaders';
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -56,6 +57,12 @@ export function buildSandbox(options: Partial<SandboxOptions> = {}): {
     return payload.replace(ORIGIN_MARK, ctx.originOf(request));
   });
 
+  // No answer is read as another type than it says, nor tells other sites more than its origin.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+  });
+
   // The log comes first so that requests a fault answers are logged too.
   installControl(app, ctx);
   installFaults(app, controls);
@@ -83,7 +90,13 @@ export function buildSandbox(options: Partial<SandboxOptions> = {}): {
       const page = gateway
         ? html.replace('<head>', `<head><meta name="zs-gateway" content="${encodeURI(gateway)}">`)
         : html;
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+      const services = [...(gateway ? [gateway] : []), ...(ctx.options.serviceOrigins ?? [])];
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .headers(WEB_APP_HEADERS)
+        .header('content-security-policy', webAppPolicy(page, services))
+        .send(page);
     };
     app.get('/', (_request, reply) => appPage(reply));
     // Screen addresses of the web build are client routes: every unknown GET gets the app.

@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/root/rootReducer';
+import type { AppThunk } from '@/store/rootReducer';
 import { authTrayService } from '@/services/authTrayService';
 
 export const authTrayActions = {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cartActions, transferFailureMessage } from '@/actions/cartActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { cartsOf } from '../../sandbox/routes/cart';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';

@@ -1,7 +1,7 @@
 import { newUuid } from '@/platform/uuid';
 
 import type { CartAction } from '@/reducers/cartReducer';
-import type { AppThunk } from '@/root/rootReducer';
+import type { AppThunk } from '@/store/rootReducer';
 import { cartTrayService } from '@/services/cartTrayService';
 import { productsTrayService } from '@/services/productsTrayService';
 import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';

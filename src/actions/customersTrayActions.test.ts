@@ -7,7 +7,7 @@ import {
   type ProfileNavigation,
 } from '@/actions/customersTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';

@@ -1,6 +1,6 @@
 import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
-import type { AppThunk } from '@/root/rootReducer';
-import { ROUTE_TITLES } from '@/navigation/routes';
+import type { AppThunk } from '@/store/rootReducer';
+import { ROUTE_TITLES } from '@/routes/routes';
 import { readCustomerSession } from '@/platform/customerSession';
 import { showAlert } from '@/platform/alert';
 import { config } from '@/services/config';

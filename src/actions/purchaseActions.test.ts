@@ -1,7 +1,7 @@
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { FOLLOW_UP_MS, purchaseActions } from '@/actions/purchaseActions';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { cartItemOf } from '@/testing/fixtures';
 import { useSandbox } from '@/testing/sandbox';
 import { cartsOf } from '../../sandbox/routes/cart';

@@ -1,7 +1,7 @@
 import { cartActions } from '@/actions/cartActions';
 import { itemAmount, cartSubtotal, isBuyable } from '@/lib/cartAmounts';
 import type { PurchaseAction, PurchaseRecord } from '@/reducers/purchaseReducer';
-import type { AppThunk } from '@/root/rootReducer';
+import type { AppThunk } from '@/store/rootReducer';
 import type { CartState } from '@/types/cart';
 
 /** How long after a payment went on in the browser the app still asks whether it was made. */

@@ -3,8 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
 import { settingsActions } from '@/actions/settingsActions';
-import { _handleAppStateChange } from '@/root/appState';
-import { connectTokenSource, makeStore } from '@/root/store';
+import { _handleAppStateChange } from '@/store/appState';
+import { connectTokenSource, makeStore } from '@/store/store';
 import { useSandbox } from '@/testing/sandbox';
 
 /** A fresh store for each test, as at a new start of the app. */

@@ -4,7 +4,7 @@ import { customersTrayActions } from '@/actions/customersTrayActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { settleStartup, settleStartupAfter } from '@/lib/startupGate';
 import { setLoadStatus, type SettingsAction } from '@/reducers/SettingsReducer';
-import type { AppDispatch, AppThunk, RootState } from '@/root/rootReducer';
+import type { AppDispatch, AppThunk, RootState } from '@/store/rootReducer';
 import { configZestivoService } from '@/services/configZestivoService';
 import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';

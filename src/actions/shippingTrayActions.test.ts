@@ -1,6 +1,6 @@
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import type { Sandbox } from '../../sandbox/server';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';

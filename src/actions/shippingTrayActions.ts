@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/root/rootReducer';
+import type { AppThunk } from '@/store/rootReducer';
 import { shippingInitialState, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { shippingTrayService } from '@/services/shippingTrayService';
 import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { ImagePager } from '@/components/ImagePager';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import type { BannerAction, SliderEntry } from '@/types/settings';
 
 export type BannerNavigation = Pick<StackNavigationProp<AnyTabStackParams>, 'push'>;

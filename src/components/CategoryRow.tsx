@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import type { CategoryRecord } from '@/types/settings';
 import { images } from '@assets/index';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { makeStore } from '@/root/store';
+import { makeStore } from '@/store/store';
 import { _performBannerNavigation, type BannerNavigation } from '@/components/BannerSlider';
 import { HomeBlocks, bannerSize, homeElements } from '@/components/HomeBlocks';
 import { renderWithProviders } from '@/testing/render';

@@ -4,14 +4,14 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
 import { ProductCarousel } from '@/components/ProductCarousel';
 import { RecentlyViewed } from '@/components/RecentlyViewed';
 import { useRecentlyViewedIds } from '@/hooks/useRecentlyViewed';
 import { colors } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { readWhole } from '@/lib/readers';
 import { ContentImage } from '@/platform/ContentImage';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
-import type { RecipesStackParams } from '@/navigation/routes';
+import { useAppSelector } from '@/store/store';
+import type { RecipesStackParams } from '@/routes/routes';
 import { readWhole } from '@/lib/readers';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';

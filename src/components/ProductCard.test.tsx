@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { ProductCard } from '@/components/ProductCard';
 import { renderWithProviders } from '@/testing/render';
 import type { TrayProduct } from '@/types/settings';

@@ -7,7 +7,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
 import { useProductView } from '@/hooks/useProductView';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { ContentImage } from '@/platform/ContentImage';
 import type { TrayProduct } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { ProductListView, type ProductListViewProps } from '@/components/ProductListView';
 import { renderWithProviders } from '@/testing/render';
 import { requestLog, useSandbox } from '@/testing/sandbox';

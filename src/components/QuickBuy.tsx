@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/components/OptionSheet';
 import { productStock } from '@/lib/productCartItem';

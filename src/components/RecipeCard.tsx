@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth } from '@/components/layout';
 import { colors, fonts } from '@/lib/theme';
 import { handOff, recipeKey } from '@/hooks/handOff';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { textOf, textsOf } from '@/lib/readers';
 import type { Recipe } from '@/types/recipes';
 

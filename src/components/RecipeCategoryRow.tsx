@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
-import { categoryRowRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';
+import type { AnyTabStackParams } from '@/routes/routes';
+import { categoryRowRoute, pushRecipeRoute } from '@/routes/recipeRoutes';
 import type { RecipeCategory } from '@/types/recipes';
 import { images } from '@assets/index';
 

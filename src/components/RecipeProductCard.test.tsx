@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { renderWithProviders } from '@/testing/render';
 import type { TrayProduct } from '@/types/settings';

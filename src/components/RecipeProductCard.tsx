@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuickBuy } from '@/components/QuickBuy';
 import { colors, fonts } from '@/lib/theme';
 import { useProductView } from '@/hooks/useProductView';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import type { TrayProduct } from '@/types/settings';
 
 export interface RecipeProductCardProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
 import { mapTrayProduct } from '@/services/mapTrayProduct';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/root/store';
+import type { AppThunk } from '@/store/store';
 import {
   FORM_ACTION_TYPES,
   type FormAction,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector, type AppStore } from '@/root/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '@/store/store';
 import { formActions, registerValidator, type FormValidator } from '@/forms/formActions';
 import type { FormValues } from '@/reducers/formReducer';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { usePaged, type Paged } from '@/hooks/usePaged';
 import { useSubmit, type Submit } from '@/hooks/useSubmit';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
+import { loggedUserIdOf, useAppStore } from '@/store/store';
 import {
   addressesTrayService,
   type AddressEntry,

@@ -7,7 +7,7 @@ import {
   recipeBreadcrumbCategory,
   recipeCategoryTitle,
 } from '@/lib/categoryTree';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { Recipe, RecipeCategory } from '@/types/recipes';
 import type { CategoryRecord } from '@/types/settings';
 

@@ -1,6 +1,6 @@
 import { useRemote, type Remote } from '@/hooks/useRemote';
 import { useSubmit, type Submit } from '@/hooks/useSubmit';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
+import { loggedUserIdOf, useAppStore } from '@/store/store';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 
 export interface CustomerData extends Remote<CustomerRecord | undefined> {

@@ -1,6 +1,6 @@
 import { useRemote, type Remote } from '@/hooks/useRemote';
 import { usePaged, type Paged } from '@/hooks/usePaged';
-import { loggedUserIdOf, useAppStore } from '@/root/store';
+import { loggedUserIdOf, useAppStore } from '@/store/store';
 import { ordersTrayService, type OrderEntry, type OrderRecord } from '@/services/ordersTrayService';
 
 /** The logged-in customer's orders, newest first; a failed page writes a line to the console. */

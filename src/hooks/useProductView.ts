@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
 import type { ProductView } from '@/types/product';
 

@@ -1,7 +1,7 @@
 import { createAppStackNavigator } from '@/navigation/navigators';
 
 import { CheckoutHeader } from '@/navigation/MainHeader';
-import { ROUTE_TITLES, type CheckoutStackParams } from '@/navigation/routes';
+import { ROUTE_TITLES, type CheckoutStackParams } from '@/routes/routes';
 import { lazyScreen, ScreenLayout } from '@/navigation/stacks';
 
 const CheckoutScreen = lazyScreen(() => import('@/screens/cart/CheckoutScreen'), 'CheckoutScreen');

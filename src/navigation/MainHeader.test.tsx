@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/root/store';
+import { makeStore } from '@/store/store';
 import { CheckoutHeader, MainHeader, headerTitle, showsBackControl } from '@/navigation/MainHeader';
 import type { CartItem } from '@/types/cart';
 

@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { images } from '@assets/index';
 

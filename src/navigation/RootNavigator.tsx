@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { CheckoutStack } from '@/navigation/CheckoutStack';
 import { linking } from '@/navigation/linking';
 import { navigationRef, noteNavigationStateChange } from '@/navigation/navigationRef';
-import type { RootStackParams } from '@/navigation/routes';
+import type { RootStackParams } from '@/routes/routes';
 import { createTabStack, goBackToOpenRoute, preloadFirstScreens } from '@/navigation/stacks';
 import { TabNavigator } from '@/navigation/TabNavigator';
 import { keepHiddenScreensInert } from '@/platform/hiddenScreens';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { focusedTabStackNavigation, navigationRef } from '@/navigation/navigationRef';

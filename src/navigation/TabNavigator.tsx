@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore } fr
 import { Image, StyleSheet, View } from 'react-native';
 
 import { startupSettled } from '@/lib/startupGate';
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { colors, sizes } from '@/lib/theme';
 import {
@@ -13,7 +13,7 @@ import {
   subscribeNavigationState,
 } from '@/navigation/navigationRef';
 import { AppTabBar, createAppTabNavigator } from '@/navigation/navigators';
-import { ROUTE_TITLES, type TabParams } from '@/navigation/routes';
+import { ROUTE_TITLES, type TabParams } from '@/routes/routes';
 import { createTabStack } from '@/navigation/stacks';
 import { handleOpenedNotification } from '@/navigation/openedNotification';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';

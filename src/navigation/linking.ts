@@ -9,7 +9,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { focusedTabStackNavigation } from '@/navigation/navigationRef';
-import { ROUTE_TITLES, type RootStackParams } from '@/navigation/routes';
+import { ROUTE_TITLES, type RootStackParams } from '@/routes/routes';
 import { routeParams, type StackKind } from '@/navigation/stacks';
 import { config } from '@/services/config';
 

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AnyTabStackParams, RootStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams, RootStackParams } from '@/routes/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { focusedTabStackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 
 // The app's own navigators, as the web build has them.
 jest.mock('@/navigation/navigators', () => jest.requireActual('@/navigation/navigators.web'));

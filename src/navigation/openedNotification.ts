@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { ROUTE_TITLES } from '@/navigation/routes';
+import { ROUTE_TITLES } from '@/routes/routes';
 import { openUrl } from '@/platform/openUrl';
 
 /** What an opened notification leads to. */

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { MainHeader } from '@/navigation/MainHeader';
 import { createAppStackNavigator } from '@/navigation/navigators';
-import { ROUTE_TITLES } from '@/navigation/routes';
+import { ROUTE_TITLES } from '@/routes/routes';
 import { StoreHomeScreen } from '@/screens/store/StoreHomeScreen';
 
 /** Screens other than the store home load on first use, so the first screen ships only its own code. */

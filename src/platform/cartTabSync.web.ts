@@ -1,6 +1,6 @@
 import { storedCartItems, storedPendingCheck } from '@/actions/cartActions';
 import { mergeCarts, sameCartItems } from '@/lib/cartMerge';
-import type { AppStore } from '@/root/store';
+import type { AppStore } from '@/store/store';
 import { parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 
 const itemsOf = (text: string | null) => storedCartItems(parseStoredObject(text)?.products);

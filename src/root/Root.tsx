@@ -20,8 +20,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settingsActions } from '@/actions/settingsActions';
-import { _handleAppStateChange } from '@/root/appState';
-import { store } from '@/root/store';
+import { _handleAppStateChange } from '@/store/appState';
+import { store } from '@/store/store';
 import { images } from '@assets/index';
 import { MAX_CONTENT_WIDTH } from '@/components/layout';
 import { colors } from '@/lib/theme';

@@ -5,7 +5,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { customersTrayActions, type ProfileNavigation } from '@/actions/customersTrayActions';
 import { showAlert } from '@/platform/alert';
 import { readCustomerSession } from '@/platform/customerSession';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { config } from '@/services/config';
 import { customersTrayService } from '@/services/customersTrayService';

@@ -1,5 +1,5 @@
 import { authTrayActions } from '@/actions/authTrayActions';
-import { connectTokenSource, makeStore } from '@/root/store';
+import { connectTokenSource, makeStore } from '@/store/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';

@@ -1,5 +1,5 @@
 import type { Sandbox } from '../../sandbox/server';
-import { connectTokenSource, makeStore } from '@/root/store';
+import { connectTokenSource, makeStore } from '@/store/store';
 import { groupVariants, productsTrayService } from '@/services/productsTrayService';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 

@@ -1,4 +1,4 @@
-import { connectTokenSource, makeStore } from '@/root/store';
+import { connectTokenSource, makeStore } from '@/store/store';
 import { newsletterTrayService } from '@/services/newsletterTrayService';
 import { recipesService } from '@/services/recipesService';
 import { requestLog, useSandbox } from '@/testing/sandbox';

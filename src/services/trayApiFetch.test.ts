@@ -1,4 +1,4 @@
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { connectTokenSource, makeStore, type AppStore, type RootState } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore, type RootState } from '@/store/store';
 
 export interface RenderOptions {
   /** The slices the fresh store starts with. */

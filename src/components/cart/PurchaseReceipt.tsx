@@ -6,7 +6,7 @@ import { purchaseActions } from '@/actions/purchaseActions';
 import { formatMoney } from '@/lib/money';
 import { colors, fonts, sizes } from '@/lib/theme';
 import type { PurchaseRecord } from '@/reducers/purchaseReducer';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 
 /** Asks whether a payment that went on in the phone's browser became an order, on coming back. */
 export function usePurchaseFollowUp() {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { useSubmit } from '@/hooks/useSubmit';
 import { digitsOf, normalizeCEP } from '@/lib/masks';

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { purchaseActions } from '@/actions/purchaseActions';
 import { checkoutAddress, hasTransferredCart } from '@/components/cart/checkoutNavigation';
-import type { AppStore } from '@/root/store';
+import type { AppStore } from '@/store/store';
 import { config } from '@/services/config';
 
 /**

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { customersTrayActions } from '@/actions/customersTrayActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { BusyButton } from '@/components/account/BusyButton';
 import { colors } from '@/lib/theme';
 import { FloatingLabelInput } from '@/forms';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 

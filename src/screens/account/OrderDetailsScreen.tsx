@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccountList } from '@/components/account/AccountList';
 import { OrderHeaderCard, SoldItemCard } from '@/components/account/OrderCards';
 import { useOrder } from '@/hooks/useOrders';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'OrderDetails'>;
 

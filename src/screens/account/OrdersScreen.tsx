@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { AccountList } from '@/components/account/AccountList';
 import { OrderCard } from '@/components/account/OrderCards';
 import { useOrders } from '@/hooks/useOrders';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
 

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { customersTrayActions } from '@/actions/customersTrayActions';
-import { useAppDispatch } from '@/root/store';
+import { useAppDispatch } from '@/store/store';
 import { ProfileCard } from '@/components/account/ProfileCard';
 import { colors } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 

@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
 import { customersTrayActions, REGISTRATION_FAILED_MESSAGE } from '@/actions/customersTrayActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CustomerFormTabs, filledMembers } from '@/components/account/CustomerForm';
 import type { FormValues } from '@/forms';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 
 type Props = StackScreenProps<AnyTabStackParams, 'SignUp'>;

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { OutsidePage } from '@/platform/OutsidePage';
 import { config } from '@/services/config';
 import { encodePathSegment } from '@/lib/queryEncoding';

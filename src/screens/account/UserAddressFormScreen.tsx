@@ -7,7 +7,7 @@ import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
 import { colors } from '@/lib/theme';
 import { useSaveAddress } from '@/hooks/useAddresses';
 import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { normalizeCEP } from '@/lib/masks';
 

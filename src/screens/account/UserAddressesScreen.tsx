@@ -5,7 +5,7 @@ import { AccountList } from '@/components/account/AccountList';
 import { AddressCard } from '@/components/account/AddressCard';
 import { BusyButton } from '@/components/account/BusyButton';
 import { useAddresses } from '@/hooks/useAddresses';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;

@@ -4,14 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { cartSubtotal } from '@/lib/cartAmounts';
 import { CartRow } from '@/components/cart/CartRow';
 import { CartTotals } from '@/components/cart/CartTotals';
 import { PurchaseReceipt, usePurchaseFollowUp } from '@/components/cart/PurchaseReceipt';
 import { ShippingBlock } from '@/components/cart/ShippingBlock';
 import { colors, fonts, sizes } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';

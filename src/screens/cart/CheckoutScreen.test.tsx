@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { CheckoutScreen } from '@/screens/cart/CheckoutScreen';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { colors, fonts } from '@/lib/theme';
 import { SectionHeading } from '@/screens/more/SectionHeading';
 

@@ -11,7 +11,7 @@ import {
 
 import { useProduct } from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { imageHeight } from '@/screens/product/ProductImageCarousel';
 import { colors } from '@/lib/theme';
 import { ZoomableImage } from '@/platform/ZoomableImage';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ProductListView } from '@/components/ProductListView';
 import { useProductCategory } from '@/hooks/useCategories';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'ProductList'>;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Text } from 'react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { ProductScreen } from '@/screens/product/ProductScreen';
 import { renderWithProviders } from '@/testing/render';
 import { useSandbox } from '@/testing/sandbox';

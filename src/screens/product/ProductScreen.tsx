@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductDescription } from '@/components/ProductDescription';
 import { ProductRatingSummary } from '@/components/ProductRatingSummary';
@@ -23,8 +23,8 @@ import { handOff, productKey } from '@/hooks/handOff';
 import { useProduct, useProductVariants } from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
 import { useRememberViewed } from '@/hooks/useRecentlyViewed';
-import type { AnyTabStackParams } from '@/navigation/routes';
-import { productAddress } from '@/navigation/webAddresses';
+import type { AnyTabStackParams } from '@/routes/routes';
+import { productAddress } from '@/routes/webAddresses';
 import { showAlert } from '@/platform/alert';
 import { OptionSheet, openSheet, type SheetRequest } from '@/components/OptionSheet';
 import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';

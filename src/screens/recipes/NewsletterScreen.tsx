@@ -13,11 +13,11 @@ import {
   View,
 } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { proportionalHeight } from '@/components/NewsletterBanner';
 import { colors, fonts } from '@/lib/theme';
 import { useNewsletterSubscription } from '@/hooks/useNewsletter';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { emailInputProps } from '@/platform/emailInput';
 import { newsletterFailureMessage, newsletterValidation } from '@/screens/recipes/newsletterRules';

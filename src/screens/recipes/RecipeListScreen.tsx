@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RecipeListView } from '@/components/RecipeListView';
 import { useRecipeCategoryTitle } from '@/hooks/useCategories';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'RecipeList'>;
 

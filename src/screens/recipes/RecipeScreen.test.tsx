@@ -4,7 +4,7 @@ import { ActionSheetIOS, Alert, Text } from 'react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
 import { handOff, recipeKey } from '@/hooks/handOff';
-import { store } from '@/root/store';
+import { store } from '@/store/store';
 import { RecipeScreen } from '@/screens/recipes/RecipeScreen';
 import { renderWithProviders } from '@/testing/render';
 import { useSandbox } from '@/testing/sandbox';

@@ -5,14 +5,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { ImagePager } from '@/components/ImagePager';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { ShareButton } from '@/components/ShareButton';
-import { recipeAddress } from '@/navigation/webAddresses';
+import { recipeAddress } from '@/routes/webAddresses';
 import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/lib/theme';
 import { VideoPreview } from '@/components/VideoPreview';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useRecipeBreadcrumbCategory } from '@/hooks/useCategories';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
 import { splitIngredients } from '@/lib/recipeRules';
 import type { ImageRecord } from '@/types/settings';

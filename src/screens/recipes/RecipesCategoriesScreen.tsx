@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/lib/theme';
 

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider } from '@/components/BannerSlider';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { colors } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { homeTiles } from '@/lib/recipeRules';
-import { homeTileRoute, pushRecipeRoute } from '@/navigation/recipeRoutes';
+import { homeTileRoute, pushRecipeRoute } from '@/routes/recipeRoutes';
 import { useContentWidth } from '@/components/layout';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;

@@ -7,7 +7,7 @@ import { colors } from '@/lib/theme';
 import { useRecipeCategories, useRecipeCategory } from '@/hooks/useCategories';
 import { ALL_RECIPES_ID, findRecipeCategory } from '@/lib/categoryTree';
 import { listOf } from '@/lib/recipeRules';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import type { RecipeCategory } from '@/types/recipes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { RecipeListView } from '@/components/RecipeListView';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'RecipeSearchResults'>;
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '@/lib/theme';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 import { images } from '@assets/index';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Busca'>;

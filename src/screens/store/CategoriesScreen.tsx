@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
-import { useAppDispatch, useAppSelector } from '@/root/store';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CategoryRow } from '@/components/CategoryRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { colors } from '@/lib/theme';

@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/root/store';
+import { useAppSelector } from '@/store/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
 import { lazyComponent } from '@/components/lazyComponent';
 import { textOf } from '@/lib/readers';
 import { colors, fonts, sizes } from '@/lib/theme';
-import { ROUTE_TITLES, type AnyTabStackParams } from '@/navigation/routes';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Loja'>;
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { CategoryRow } from '@/components/CategoryRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useProductCategory } from '@/hooks/useCategories';
-import type { AnyTabStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Subcategories'>;
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { connectTokenSource, makeStore, type AppStore } from '@/root/store';
+import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { useSandbox } from '@/testing/sandbox';
 import type { CartItem } from '@/types/cart';
 import { cartItemOf } from '@/testing/fixtures';

@@ -8,14 +8,14 @@ import {
 import { thunk } from 'redux-thunk';
 
 import { authTrayActions } from '@/actions/authTrayActions';
-import { cartEffects } from '@/root/cartEffects';
+import { cartEffects } from '@/store/cartEffects';
 import {
   createRootReducer,
   type AppAction,
   type AppDispatch,
   type RootState,
-} from '@/root/rootReducer';
-import { cartRecordText, shippingRecordText } from '@/root/persistence';
+} from '@/store/rootReducer';
+import { cartRecordText, shippingRecordText } from '@/store/persistence';
 import { newUuid } from '@/platform/uuid';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
 import { setSessionSource, setTokenSource } from '@/services/trayApiFetch';
@@ -83,7 +83,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type { AppAction, AppDispatch, AppThunk, RootState } from '@/root/rootReducer';
+export type { AppAction, AppDispatch, AppThunk, RootState } from '@/store/rootReducer';
 
 /**
  * Makes this store's token the one every platform request carries and its token thunk the

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeStore, type AppStore } from '@/root/store';
+import { makeStore, type AppStore } from '@/store/store';
 
 // For the compiler only: the store takes the slices' own actions, with their exact type texts.
 export function notActions(store: AppStore) {

@@ -1,4 +1,4 @@
-import { cartRecordText, shippingRecordText } from '@/root/persistence';
+import { cartRecordText, shippingRecordText } from '@/store/persistence';
 import { shippingInitialState } from '@/reducers/ShippingTrayReducer';
 
 describe('persisted records', () => {

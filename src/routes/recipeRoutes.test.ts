@@ -1,4 +1,4 @@
-import { categoryRowRoute, homeTileRoute } from '@/navigation/recipeRoutes';
+import { categoryRowRoute, homeTileRoute } from '@/routes/recipeRoutes';
 import type { RecipeCategory } from '@/types/recipes';
 
 const caipirinhas: RecipeCategory = { id: 31, title: 'Caipirinhas', child_categories: [] };

@@ -1,7 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { ALL_RECIPES_ID } from '@/lib/categoryTree';
-import type { AnyTabStackParams, RecipesStackParams } from '@/navigation/routes';
+import type { AnyTabStackParams, RecipesStackParams } from '@/routes/routes';
 import type { RecipeCategory } from '@/types/recipes';
 
 /** Pushes a recipe route onto the stack that shows the tile or row. */

@@ -4,7 +4,7 @@ import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { digitsOf } from '@/lib/masks';
 import { itemListChanged } from '@/reducers/cartReducer';
-import type { AppAction, AppDispatch, RootState } from '@/root/rootReducer';
+import type { AppAction, AppDispatch, RootState } from '@/store/rootReducer';
 
 /** The stored cart put back at start-up: nothing the shopper changed, so nothing to write. */
 const RESTORE = 'SET_CART_STATE';

@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
-import { store, type AppStore } from '@/root/store';
+import { store, type AppStore } from '@/store/store';
 
 /** Writes the cart and the shipping data whenever the app leaves the foreground. */
 export function _handleAppStateChange(

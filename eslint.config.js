@@ -23,8 +23,15 @@ const layer = (files, banned, why) => ({
     ],
   },
 });
-const APP = ['root', 'actions', 'reducers', 'services', 'navigation', 'screens'];
-const UI = ['components', 'hooks', 'forms', 'platform'];
+/*
+ * The rooms from the top down. `root` (the app's root component) and `navigation` (the navigators,
+ * which import every screen) sit above the screens; `routes` is the route vocabulary (params,
+ * titles, web addresses) that screens and components share; `store` is the store's shape,
+ * middleware and persistence, below the actions, which it meets only through what they register.
+ */
+const ABOVE_SCREENS = ['root', 'navigation'];
+const VIEWS = [...ABOVE_SCREENS, 'screens', 'components', 'forms', 'hooks'];
+const STATE = ['actions', 'store', 'reducers'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,31 +52,55 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   layer(['src/**/*.ts', 'src/**/*.tsx'], []),
+  layer(['src/navigation/**'], ['root'], 'The navigators import no app root.'),
   layer(
-    ['src/services/**'],
-    ['root', 'actions', 'reducers', 'navigation', 'screens', ...UI.filter((f) => f !== 'platform')],
-    'Services get the store, the customer and the settings as arguments; they import no layer above them.',
+    ['src/screens/**'],
+    ABOVE_SCREENS,
+    'Screens import no navigators or the app root: route names and titles are in @/routes.',
   ),
-  layer(['src/components/**'], ['screens'], 'Components import no screens.'),
-  layer(['src/hooks/**'], ['screens', 'components'], 'Hooks import no screens or components.'),
+  layer(
+    ['src/components/**', 'src/forms/**'],
+    [...ABOVE_SCREENS, 'screens'],
+    'Components and forms import no screens or navigators.',
+  ),
+  layer(
+    ['src/hooks/**'],
+    [...ABOVE_SCREENS, 'screens', 'components', 'forms'],
+    'Hooks import no screens, components or navigators.',
+  ),
   layer(
     ['src/actions/**'],
-    ['screens', 'components', 'hooks', 'forms'],
-    'Actions import no screens, components or hooks; screens hand them what they need.',
+    [...VIEWS, 'routes'],
+    'Actions import no screens, components, hooks or routes; a screen navigates on their outcome.',
+  ),
+  layer(
+    ['src/store/**'],
+    [...VIEWS, 'routes', 'actions'],
+    'The store imports no actions: they register what it runs of theirs, from above.',
+  ),
+  layer(
+    ['src/routes/**'],
+    [...VIEWS, ...STATE, 'platform'],
+    'The route vocabulary imports only services, lib and types.',
+  ),
+  layer(
+    ['src/services/**'],
+    [...VIEWS, ...STATE, 'routes'],
+    'Services get the store, the customer and the settings as arguments; they import no layer above them.',
   ),
   layer(
     ['src/platform/**'],
-    ['navigation', 'components', 'screens', 'hooks'],
-    'Platform layers import no navigation or components; callers hand them what to do.',
+    [...VIEWS, ...STATE, 'routes'],
+    'Platform layers import no store, navigation or components; callers hand them what to do.',
   ),
   layer(
     ['src/reducers/**'],
-    [...APP.filter((f) => f !== 'reducers'), ...UI],
+    [...VIEWS, 'actions', 'store', 'routes', 'services', 'platform'],
     'Reducers import only src/lib and types.',
   ),
   layer(
-    ['src/lib/**'],
-    [...APP, ...UI],
-    'src/lib is pure: it imports only other helpers and types.',
+    ['src/lib/**', 'src/types/**'],
+    [...VIEWS, ...STATE, 'routes', 'services', 'platform'],
+    'src/lib and src/types are pure: they import only other helpers and types.',
   ),
 ]);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CartPricing } from './cartPricing';
 import { refusal } from './replies';
-import type { GatewayContext } from './server';
+import type { GatewayContext } from './context';
 import { UpstreamError, type UpstreamAnswer, type UpstreamRequest } from './upstream';
 
 /** One query pair: the key and value decoded for the checks, the raw text for forwarding. */

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import Redis from 'ioredis';
 
+import type { GatewayContext } from './context';
 import { PlatformToken } from './platformToken';
 import { refusal } from './replies';
 import { registerRoutes } from './routes';
@@ -10,12 +11,7 @@ import type { GatewaySettings } from './settings';
 import { Signer } from './signing';
 import { Upstream } from './upstream';
 
-export interface GatewayContext {
-  settings: GatewaySettings;
-  signer: Signer;
-  upstream: Upstream;
-  platformToken: PlatformToken;
-}
+export type { GatewayContext } from './context';
 
 export interface Gateway {
   app: FastifyInstance;

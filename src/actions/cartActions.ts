@@ -9,8 +9,9 @@ import { failureStatus } from '@/services/trayApiFetch';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 import { isBuyable } from '@/lib/cartAmounts';
 import { reviewPrices, type PriceReview } from '@/lib/cartPriceReview';
-import { readSalePrice, textOf } from '@/lib/readers';
+import { textOf } from '@/lib/readers';
 import { currentItemPrice, shopToday } from '@/lib/salePrice';
+import { storedCartItems, storedPendingCheck } from '@/store/persistence';
 import type { CartCheck, CartItem, CartState } from '@/types/cart';
 
 export const UNREACHABLE_MESSAGE =
@@ -284,61 +285,5 @@ async function currentPrices(items: readonly CartItem[]): Promise<(number | unde
       );
       return currentItemPrice(product, variant ?? null, today);
     }),
-  );
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** The session id of a check a stored cart record says is still to be made. */
-export function storedPendingCheck(
-  record: Record<string, unknown> | undefined,
-): string | undefined {
-  const id = record?.pendingCheck;
-  return typeof id === 'string' && id !== '' && id.length <= 100 ? id : undefined;
-}
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-const isAbsentOr = (value: unknown, test: (v: unknown) => boolean) =>
-  value === undefined || value === null || test(value);
-
-/**
- * The items of a stored cart record that are in the saved form, quantities within stock. An
- * item without a price the shop sells at keeps its place with price 0: counted 0, shown
- * "Indisponível" and bought only once its price has been read again from the platform.
- */
-export function storedCartItems(products: unknown): CartItem[] {
-  return Array.isArray(products)
-    ? products.filter(isStoredItem).map((item) => withinStock(withOnePrice(item)))
-    : [];
-}
-
-/** `price` is the one price member; the other is written equal to it for older versions. */
-function withOnePrice(item: CartItem): CartItem {
-  const price = readSalePrice(item.price) ?? 0;
-  return price === item.price && price === item.priceBeforeCoupon
-    ? item
-    : { ...item, price, priceBeforeCoupon: price };
-}
-
-/**
- * A stored quantity is held within 1..stock (1 when the stock is below 1, so the platform's
- * refusal at the transfer says why); a quantity of -5 or 1e9 is never restored as it is.
- */
-function withinStock(item: CartItem): CartItem {
-  const stock = Math.trunc(item.stock);
-  const quantity = Math.min(Math.max(Math.trunc(item.quantity), 1), Math.max(stock, 1));
-  return quantity === item.quantity ? item : { ...item, quantity };
-}
-
-/** An item as the save writes it: each member of the type the cart rows draw; the price aside. */
-function isStoredItem(value: unknown): value is CartItem {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const item = value as Record<string, unknown>;
-  return (
-    (isText(item.productId) || isNumber(item.productId)) &&
-    isAbsentOr(item.variantId, (v) => isText(v) || isNumber(v)) &&
-    [item.quantity, item.stock].every(isNumber) &&
-    [item.title, item.reference, item.brand, item.image].every(isText) &&
-    [item.variation, item.additionalInfo, item.sessionId].every((v) => isAbsentOr(v, isText))
   );
 }

@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Sandbox } from '../../sandbox/server';
-import {
-  customersTrayActions,
-  registrationFailureMessage,
-  type ProfileNavigation,
-} from '@/actions/customersTrayActions';
+import { customersTrayActions, registrationFailureMessage } from '@/actions/customersTrayActions';
 import { authTrayActions } from '@/actions/authTrayActions';
 import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { addressesTrayService } from '@/services/addressesTrayService';
@@ -47,20 +43,14 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-function navigation() {
-  const replace = jest.fn();
-  return { nav: { replace } as ProfileNavigation, replace };
-}
-
 const customers = () => store.getState().CustomersTrayReducer;
 
 describe('login', () => {
-  test('a valid login stores the id, ends loading and replaces the screen by the profile', async () => {
-    const { nav, replace } = navigation();
+  test('a valid login stores the id, ends loading and settles true for the profile', async () => {
     const seen: boolean[] = [];
     const unsubscribe = store.subscribe(() => seen.push(customers().loadingLogin));
-    await store.dispatch(
-      customersTrayActions.logTrayUserIn('cliente@zestivo.com.br', 'zestivo123', nav),
+    const loggedIn = await store.dispatch(
+      customersTrayActions.logTrayUserIn('cliente@zestivo.com.br', 'zestivo123'),
     );
     unsubscribe();
     expect(seen[0]).toBe(true);
@@ -69,7 +59,7 @@ describe('login', () => {
       loadingLogin: false,
       loginError: false,
     });
-    expect(replace).toHaveBeenCalledWith('Profile', { title: 'Perfil' });
+    expect(loggedIn).toBe(true);
     expect(JSON.parse(bodies[0])).toEqual({
       email: 'cliente@zestivo.com.br',
       password: 'zestivo123',
@@ -85,17 +75,16 @@ describe('login', () => {
     ['a wrong password', 'cliente@zestivo.com.br', 'errada'],
     ['empty fields', '', ''],
   ])('%s raises the error flag and leaves nobody logged in', async (_name, email, password) => {
-    const { nav, replace } = navigation();
-    await store.dispatch(customersTrayActions.logTrayUserIn(email, password, nav));
+    const loggedIn = await store.dispatch(customersTrayActions.logTrayUserIn(email, password));
     expect(sent).toEqual(['POST /web_api/customers/login']);
     expect(customers()).toMatchObject({ loadingLogin: false, loginError: true });
     expect(customers().loggedUserId).toBeUndefined();
-    expect(replace).not.toHaveBeenCalled();
+    expect(loggedIn).toBe(false);
   });
 
   test('no connection is a failed login too', async () => {
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
-    await store.dispatch(customersTrayActions.logTrayUserIn('a@b.com', 'x', navigation().nav));
+    await store.dispatch(customersTrayActions.logTrayUserIn('a@b.com', 'x'));
     expect(customers()).toMatchObject({ loadingLogin: false, loginError: true });
   });
 });
@@ -110,9 +99,8 @@ describe('registration', () => {
   };
 
   test('a CPF the platform knows stops before anything is created', async () => {
-    const { nav, replace } = navigation();
-    await store.dispatch(
-      customersTrayActions.registerCustomer({ ...person, cpf: '529.982.247-25' }, nav),
+    const registered = await store.dispatch(
+      customersTrayActions.registerCustomer({ ...person, cpf: '529.982.247-25' }),
     );
     expect(sent).toEqual(['GET /web_api/customers/?cpf=529.982.247-25']);
     expect(customers()).toMatchObject({
@@ -120,18 +108,17 @@ describe('registration', () => {
       registrationError: true,
       registrationErrorMessage: 'Já existe um cadastro com este CPF.',
     });
-    expect(replace).not.toHaveBeenCalled();
+    expect(registered).toBe(false);
   });
 
   test('a new customer is created, logged in at once and shown the profile', async () => {
-    const { nav, replace } = navigation();
-    await store.dispatch(customersTrayActions.registerCustomer(person, nav));
+    const registered = await store.dispatch(customersTrayActions.registerCustomer(person));
     expect(sent).toEqual(['GET /web_api/customers/?cpf=390.533.447-05', 'POST /web_api/customers']);
     expect(JSON.parse(bodies[0])).toEqual({ Customer: person });
     const id = customers().loggedUserId;
     expect(id).toMatch(/^\d+$/);
     expect(customers()).toMatchObject({ loadingRegistration: false, registrationError: false });
-    expect(replace).toHaveBeenCalledWith('Profile', { title: 'Perfil' });
+    expect(registered).toBe(true);
     expect(await customersTrayService.getLoggedUserData(id)).toMatchObject({
       name: 'Carla Souza',
       email: 'carla@exemplo.com.br',
@@ -142,12 +129,13 @@ describe('registration', () => {
   });
 
   test('without a CPF the look-up is skipped', async () => {
-    const { nav } = navigation();
     await store.dispatch(
-      customersTrayActions.registerCustomer(
-        { company_name: 'Bar Azul Ltda.', name: 'Rui', email: 'rui@barazul.com', password: 'x1' },
-        nav,
-      ),
+      customersTrayActions.registerCustomer({
+        company_name: 'Bar Azul Ltda.',
+        name: 'Rui',
+        email: 'rui@barazul.com',
+        password: 'x1',
+      }),
     );
     expect(sent).toEqual(['POST /web_api/customers']);
     expect(customers().loggedUserId).toMatch(/^\d+$/);
@@ -159,7 +147,7 @@ describe('registration', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify([{ pattern: 'cpf=', kind: 'status', status: 500, count: 1 }]),
     });
-    await store.dispatch(customersTrayActions.registerCustomer(person, navigation().nav));
+    await store.dispatch(customersTrayActions.registerCustomer(person));
     expect(sent.map((line) => line.split('?')[0])).toEqual([
       'GET /web_api/customers/',
       'POST /web_api/customers',
@@ -169,10 +157,7 @@ describe('registration', () => {
 
   test('an e-mail already registered gives its own message', async () => {
     await store.dispatch(
-      customersTrayActions.registerCustomer(
-        { ...person, email: 'cliente@zestivo.com.br' },
-        navigation().nav,
-      ),
+      customersTrayActions.registerCustomer({ ...person, email: 'cliente@zestivo.com.br' }),
     );
     expect(customers()).toMatchObject({
       registrationError: true,

@@ -1,19 +1,13 @@
 import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
 import type { AppThunk } from '@/store/rootReducer';
-import { ROUTE_TITLES } from '@/routes/routes';
 import { readCustomerSession } from '@/platform/customerSession';
-import { showAlert } from '@/platform/alert';
 import { config } from '@/services/config';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 import { causeMatches } from '@/services/platformErrors';
 import { readItem, STORAGE_KEYS } from '@/services/storage';
+import { endExpiredSession, SESSION_EXPIRED_MESSAGE } from '@/store/session';
 
-/** What the login and registration actions need of the calling screen's navigation. */
-export interface ProfileNavigation {
-  replace(name: 'Profile', params: { title: string }): void;
-}
-
-export const SESSION_EXPIRED_MESSAGE = 'Sua sessão expirou. Entre novamente.';
+export { SESSION_EXPIRED_MESSAGE };
 export const CPF_TAKEN_MESSAGE = 'Já existe um cadastro com este CPF.';
 export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
 export const REGISTRATION_FAILED_MESSAGE =
@@ -73,16 +67,13 @@ export const customersTrayActions = {
   },
 
   /** The gateway refused the session: out, once, with the reason. */
-  sessionExpired(): AppThunk<void> {
-    return (dispatch, getState) => {
-      if (!getState().CustomersTrayReducer.loggedUserId) return;
-      dispatch(customersTrayActions.logUserOut());
-      showAlert('', SESSION_EXPIRED_MESSAGE);
-    };
-  },
+  sessionExpired: endExpiredSession,
 
-  /** Every kind of failure ends in the same flag; the texts are sent as typed. */
-  logTrayUserIn(email: string, password: string, navigation: ProfileNavigation): AppThunk {
+  /**
+   * Every kind of failure ends in the same flag; the texts are sent as typed. Settles true once
+   * the customer is logged in, for the screen to show the profile.
+   */
+  logTrayUserIn(email: string, password: string): AppThunk<Promise<boolean>> {
     return async (dispatch) => {
       dispatch({ type: 'SET_LOADING_LOGIN', payload: true });
       let id: string | undefined;
@@ -97,21 +88,22 @@ export const customersTrayActions = {
       if (id === undefined) {
         dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
         dispatch({ type: 'SET_LOGIN_ERROR', payload: true });
-        return;
+        return false;
       }
       // The session first: the profile's requests start as soon as the id is set.
       if (session) dispatch(customersTrayActions.setCustomerSession(session));
       dispatch(customersTrayActions.setLoggedUserId(id));
       dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
-      navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
+      return true;
     };
   },
 
   /**
    * A known CPF stops the registration before anything is created; a failed look-up does
-   * not. The new customer is logged in at once.
+   * not. The new customer is logged in at once; settles true then, for the screen to show the
+   * profile.
    */
-  registerCustomer(customer: CustomerRecord, navigation: ProfileNavigation): AppThunk {
+  registerCustomer(customer: CustomerRecord): AppThunk<Promise<boolean>> {
     return async (dispatch) => {
       const fail = (message: string) => {
         dispatch({ type: 'SET_REGISTRATION_ERROR_MESSAGE', payload: message });
@@ -129,7 +121,7 @@ export const customersTrayActions = {
         }
         if (known) {
           fail(CPF_TAKEN_MESSAGE);
-          return;
+          return false;
         }
       }
 
@@ -141,16 +133,16 @@ export const customersTrayActions = {
         session = answerSession(answer);
       } catch (error) {
         fail(registrationFailureMessage(error));
-        return;
+        return false;
       }
       if (id === undefined) {
         fail(REGISTRATION_FAILED_MESSAGE);
-        return;
+        return false;
       }
       if (session) dispatch(customersTrayActions.setCustomerSession(session));
       dispatch(customersTrayActions.setLoggedUserId(id));
       dispatch({ type: 'SET_LOADING_REGISTRATION', payload: false });
-      navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
+      return true;
     };
   },
 };

@@ -1,7 +1,8 @@
-import type { AppThunk } from '@/store/rootReducer';
 import { shippingInitialState, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { shippingTrayService } from '@/services/shippingTrayService';
 import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';
+import { registerShippingReactions } from '@/store/cartEffects';
+import type { AppThunk } from '@/store/rootReducer';
 import type { CartItem } from '@/types/cart';
 import type { ShippingDestination, ShippingOption, ShippingState } from '@/types/shipping';
 
@@ -104,3 +105,6 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const flag = (value: unknown, initial: boolean) => (typeof value === 'boolean' ? value : initial);
+
+// What a change of the cart's items does to the shipping data (see the store's cart effects).
+registerShippingReactions(shippingTrayActions);

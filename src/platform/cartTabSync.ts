@@ -1,6 +1,7 @@
-import type { AppStore } from '@/store/store';
-
-/** Phones run one copy of the app: there is no other tab to share the cart with. */
-export function startCartTabSync(_store: AppStore): () => void {
+/** Phones run one copy of the app: no other tab writes the stored values. */
+export function watchOtherTabWrites(
+  _key: string,
+  _onWrite: (before: string | null, after: string | null) => void,
+): () => void {
   return () => undefined;
 }

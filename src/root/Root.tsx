@@ -26,7 +26,7 @@ import { images } from '@assets/index';
 import { MAX_CONTENT_WIDTH } from '@/components/layout';
 import { colors } from '@/lib/theme';
 import { AlertHost } from '@/platform/alert';
-import { startCartTabSync } from '@/platform/cartTabSync';
+import { startCartTabSync } from '@/store/cartTabSync';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { pushNotificationsHelper } from '@/platform/pushNotificationsHelper';
 

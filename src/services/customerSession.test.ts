@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Gateway } from '../../gateway/server';
 import type { Sandbox } from '../../sandbox/server';
-import { customersTrayActions, type ProfileNavigation } from '@/actions/customersTrayActions';
+import { customersTrayActions } from '@/actions/customersTrayActions';
 import { showAlert } from '@/platform/alert';
 import { readCustomerSession } from '@/platform/customerSession';
 import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
@@ -30,7 +30,6 @@ jest.mock('@/platform/customerSession', () => {
 let sandbox: Sandbox;
 let gateway: Gateway;
 let store: AppStore;
-const nav = { replace: jest.fn() } as ProfileNavigation;
 
 beforeAll(async () => {
   sandbox = await useSandbox();
@@ -50,9 +49,7 @@ beforeEach(async () => {
 const customers = () => store.getState().CustomersTrayReducer;
 
 async function logInAna() {
-  await store.dispatch(
-    customersTrayActions.logTrayUserIn('cliente@zestivo.com.br', 'zestivo123', nav),
-  );
+  await store.dispatch(customersTrayActions.logTrayUserIn('cliente@zestivo.com.br', 'zestivo123'));
   expect(customers().loggedUserId).toBe('501');
 }
 
@@ -115,10 +112,12 @@ describe('through the gateway, without a key in the app', () => {
     expect(await customersTrayService.customerExistsWithCpf('529.982.247-25')).toBe(true);
     expect(await customersTrayService.customerExistsWithCpf('390.533.447-05')).toBe(false);
     await store.dispatch(
-      customersTrayActions.registerCustomer(
-        { name: 'Outra Ana', cpf: '529.982.247-25', email: 'outra@exemplo.com.br', password: 'x' },
-        nav,
-      ),
+      customersTrayActions.registerCustomer({
+        name: 'Outra Ana',
+        cpf: '529.982.247-25',
+        email: 'outra@exemplo.com.br',
+        password: 'x',
+      }),
     );
     expect(customers().registrationErrorMessage).toBe('Já existe um cadastro com este CPF.');
   });

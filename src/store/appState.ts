@@ -1,7 +1,5 @@
 import type { AppStateStatus } from 'react-native';
 
-import { cartActions } from '@/actions/cartActions';
-import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { store, type AppStore } from '@/store/store';
 
 /** Writes the cart and the shipping data whenever the app leaves the foreground. */
@@ -10,7 +8,7 @@ export function _handleAppStateChange(
   target: AppStore = store,
 ) {
   if (nextState.includes('inactive') || nextState.includes('background')) {
-    target.dispatch(cartActions.saveCartOnDeviceStorage());
-    target.dispatch(shippingTrayActions.saveShippingDataOnDeviceStorage());
+    target.dispatch({ type: 'SAVE_CART_ON_DEVICE_STORAGE' });
+    target.dispatch({ type: 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE' });
   }
 }

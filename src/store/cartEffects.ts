@@ -1,13 +1,33 @@
 import type { Middleware } from 'redux';
 
-import { cartActions } from '@/actions/cartActions';
-import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { digitsOf } from '@/lib/masks';
 import { itemListChanged } from '@/reducers/cartReducer';
-import type { AppAction, AppDispatch, RootState } from '@/store/rootReducer';
+import type { AppAction, AppDispatch, AppThunk, RootState } from '@/store/rootReducer';
+import type { CartItem } from '@/types/cart';
 
 /** The stored cart put back at start-up: nothing the shopper changed, so nothing to write. */
 const RESTORE = 'SET_CART_STATE';
+
+/** What the shipping actions do when the cart's items change; they register it at load. */
+export interface ShippingReactions {
+  clearShippingData(): AppAction;
+  getShippingQuotation(postalCode: string, items: readonly CartItem[]): AppThunk;
+}
+
+/*
+ * Until the shipping actions are loaded no quotation can be running or shown, so clearing the
+ * slice is all there is to do.
+ */
+let shipping: ShippingReactions = {
+  clearShippingData: () => ({ type: 'CLEAR_SHIPPING_DATA' }),
+  getShippingQuotation: () => async (dispatch) => {
+    dispatch({ type: 'CLEAR_SHIPPING_DATA' });
+  },
+};
+
+export function registerShippingReactions(reactions: ShippingReactions): void {
+  shipping = reactions;
+}
 
 /**
  * The one owner of what follows a change of the cart's item list, whatever screen is shown:
@@ -23,16 +43,16 @@ export const cartEffects: Middleware<object, RootState, AppDispatch> =
     if ((action as AppAction).type === RESTORE || !itemListChanged(before, now)) return result;
 
     if (now.length === 0) {
-      api.dispatch(cartActions.clearLocalCart());
-      api.dispatch(shippingTrayActions.clearShippingData());
+      api.dispatch({ type: 'CLEAR_LOCAL_CART' });
+      api.dispatch(shipping.clearShippingData());
     }
-    api.dispatch(cartActions.saveCartOnDeviceStorage());
+    api.dispatch({ type: 'SAVE_CART_ON_DEVICE_STORAGE' });
     if (now.length > 0) {
-      const shipping = api.getState().ShippingTrayReducer;
-      if (shipping.showResults) {
-        api.dispatch(shippingTrayActions.getShippingQuotation(digitsOf(shipping.postalCode), now));
+      const state = api.getState().ShippingTrayReducer;
+      if (state.showResults) {
+        api.dispatch(shipping.getShippingQuotation(digitsOf(state.postalCode), now));
       } else {
-        api.dispatch(shippingTrayActions.clearShippingData());
+        api.dispatch(shipping.clearShippingData());
       }
     }
     return result;

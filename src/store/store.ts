@@ -7,7 +7,6 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { authTrayActions } from '@/actions/authTrayActions';
 import { cartEffects } from '@/store/cartEffects';
 import {
   createRootReducer,
@@ -20,7 +19,7 @@ import { newUuid } from '@/platform/uuid';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
 import { setSessionSource, setTokenSource } from '@/services/trayApiFetch';
 import { removeCustomerSession, writeCustomerSession } from '@/platform/customerSession';
-import { customersTrayActions } from '@/actions/customersTrayActions';
+import { endExpiredSession, renewAccessToken } from '@/store/session';
 
 /**
  * Storage writes that belong to the slices. They run right after the reducers have handled
@@ -93,11 +92,11 @@ export type { AppAction, AppDispatch, AppThunk, RootState } from '@/store/rootRe
 export function connectTokenSource(target: AppStore): void {
   setTokenSource({
     read: () => target.getState().AuthTrayReducer.accessToken,
-    renew: () => target.dispatch(authTrayActions.getAccessToken()),
+    renew: () => target.dispatch(renewAccessToken()),
   });
   setSessionSource({
     read: () => target.getState().CustomersTrayReducer.session,
-    expired: () => target.dispatch(customersTrayActions.sessionExpired()),
+    expired: () => target.dispatch(endExpiredSession()),
   });
 }
 

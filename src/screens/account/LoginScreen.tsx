@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { BusyButton } from '@/components/account/BusyButton';
 import { colors } from '@/lib/theme';
 import { FloatingLabelInput } from '@/forms';
-import type { AnyTabStackParams } from '@/routes/routes';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 
@@ -41,15 +41,12 @@ export function LoginScreen({ navigation, route }: Props) {
 
   // A login asked for on the way to the orders goes on to them, over the profile.
   const next = route.params?.next === 'Orders' ? 'Orders' : undefined;
-  const _logIn = () =>
-    dispatch(
-      customersTrayActions.logTrayUserIn(email, password, {
-        replace: (name, params) => {
-          navigation.replace(name, params);
-          if (next) navigation.push(next);
-        },
-      }),
-    );
+  const _logIn = async () => {
+    const loggedIn = await dispatch(customersTrayActions.logTrayUserIn(email, password));
+    if (!loggedIn) return;
+    navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
+    if (next) navigation.push(next);
+  };
 
   // The first screen of the account tab has nothing to go back to: closing returns to the store.
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Loja'));

@@ -5,7 +5,7 @@ import { customersTrayActions, REGISTRATION_FAILED_MESSAGE } from '@/actions/cus
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CustomerFormTabs, filledMembers } from '@/components/account/CustomerForm';
 import type { FormValues } from '@/forms';
-import type { AnyTabStackParams } from '@/routes/routes';
+import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 
 type Props = StackScreenProps<AnyTabStackParams, 'SignUp'>;
@@ -25,8 +25,12 @@ export function SignUpScreen({ navigation }: Props) {
   }, [failed, message, dispatch]);
 
   const register = useCallback(
-    (values: FormValues) =>
-      dispatch(customersTrayActions.registerCustomer(filledMembers(values), navigation)),
+    async (values: FormValues) => {
+      const registered = await dispatch(
+        customersTrayActions.registerCustomer(filledMembers(values)),
+      );
+      if (registered) navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
+    },
     [dispatch, navigation],
   );
 

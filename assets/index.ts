@@ -38,6 +38,8 @@ export const images = {
   icon_search: require('./icon_search.png'),
   icon_trash: require('./icon_trash.png'),
   icon_remove: require('./icon_remove.png'),
+  icon_heart: require('./icon_heart.png'),
+  icon_heart_filled: require('./icon_heart_filled.png'),
   icon_play: require('./icon_play.png'),
 } as const;
 

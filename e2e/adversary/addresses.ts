@@ -32,7 +32,7 @@ const ACCOUNT = [
   'rastreamento/10240',
 ];
 
-const LOGIN = ['entrar', 'cadastro', 'esqueci-a-senha'];
+const LOGIN = ['entrar', 'cadastro', 'esqueci-a-senha', 'favoritos'];
 
 const under = (prefix: string, paths: string[]) =>
   paths.map((p) => [prefix, p].filter(Boolean).join('/'));

@@ -435,6 +435,32 @@ export function drawAppAssets() {
     ctx.lineTo(w * 0.33, h * 0.67);
     ctx.stroke();
   });
+  // the favourites heart: outlined when the product is not kept, filled when it is
+  const heart = (ctx: Ctx, w: number, h: number) => {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.5, h * 0.86);
+    ctx.bezierCurveTo(w * 0.1, h * 0.6, w * 0.04, h * 0.36, w * 0.14, h * 0.24);
+    ctx.bezierCurveTo(w * 0.26, h * 0.1, w * 0.44, h * 0.14, w * 0.5, h * 0.3);
+    ctx.bezierCurveTo(w * 0.56, h * 0.14, w * 0.74, h * 0.1, w * 0.86, h * 0.24);
+    ctx.bezierCurveTo(w * 0.96, h * 0.36, w * 0.9, h * 0.6, w * 0.5, h * 0.86);
+    ctx.closePath();
+  };
+  add('icon_heart', 48, 48, (ctx, w, h) => {
+    heart(ctx, w, h);
+    ctx.fillStyle = 'rgba(255,255,255,0.85)';
+    ctx.fill();
+    ctx.strokeStyle = '#616166';
+    ctx.lineWidth = w * 0.07;
+    ctx.stroke();
+  });
+  add('icon_heart_filled', 48, 48, (ctx, w, h) => {
+    heart(ctx, w, h);
+    ctx.fillStyle = C.red;
+    ctx.fill();
+    ctx.strokeStyle = C.red;
+    ctx.lineWidth = w * 0.07;
+    ctx.stroke();
+  });
   add('icon_play', 120, 120, (ctx, w, h) => {
     circle(ctx, w / 2, h / 2, w * 0.46, 'rgba(0,0,0,0.55)', '#ffffff', w * 0.04);
     ctx.beginPath();

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DiscountBadge } from '@/components/DiscountBadge';
+import { FavouriteButton } from '@/components/FavouriteButton';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
 import { useProductView } from '@/hooks/useProductView';
+import { favouriteIdOf } from '@/lib/favourites';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { ContentImage } from '@/platform/ContentImage';
 import type { TrayProduct } from '@/types/settings';
@@ -24,7 +26,10 @@ export interface ProductCardProps {
 
 const CARD_PADDING = 8;
 
-/** One grid or carousel slot wide, margin included; a tap opens the product page. */
+/**
+ * One grid or carousel slot wide, margin included; a tap opens the product page. The heart sits
+ * beside the card's button, not in it: screen readers cannot reach a control nested in another.
+ */
 export const ProductCard = memo(function ProductCard({ product, width }: ProductCardProps) {
   const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
   const column = useContentWidth();
@@ -33,58 +38,63 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
   const imageSize = Math.max(0, Math.min(CARD_IMAGE_SIZE, cardWidth - 2 * CARD_PADDING - 2));
   const view = useProductView(product);
   const imageUrl = view.images[0]?.ImageUrl;
+  const favouriteId = favouriteIdOf(view.id);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      // Named by what it shows (rating, name, prices), so the name read out matches the card.
-      testID="product-card"
-      onPress={() =>
-        navigation.push('Product', {
-          productId: view.id as string,
-        })
-      }
-      style={[styles.card, { width: cardWidth }]}
-    >
-      {imageUrl ? (
-        <ContentImage
-          uri={imageUrl}
-          style={[styles.image, { width: imageSize, height: imageSize }]}
-          resizeMode="contain"
-          wait="startup"
+    <View style={[styles.card, { width: cardWidth }]}>
+      <Pressable
+        accessibilityRole="button"
+        // Named by what it shows (rating, name, prices), so the name read out matches the card.
+        testID="product-card"
+        onPress={() =>
+          navigation.push('Product', {
+            productId: view.id as string,
+          })
+        }
+        style={styles.content}
+      >
+        {imageUrl ? (
+          <ContentImage
+            uri={imageUrl}
+            style={[styles.image, { width: imageSize, height: imageSize }]}
+            resizeMode="contain"
+            wait="startup"
+          />
+        ) : null}
+        <RatingStars rating={view.rating} totalRatings={view.totalRatings} />
+        <Text style={styles.name} numberOfLines={3} testID="product-card-name">
+          {view.name}
+        </Text>
+        <PriceBlock
+          displayPrice={view.displayPrice}
+          displayOldPrice={view.displayOldPrice}
+          displayBoletoPrice={view.displayBoletoPrice}
+          hasPromotionalPrice={view.hasPromotionalPrice}
+          hasBoletoPrice={view.hasBoletoPrice}
+          isAvailable={view.isAvailable}
+          hasUnreadablePrice={view.hasUnreadablePrice}
         />
-      ) : null}
-      <RatingStars rating={view.rating} totalRatings={view.totalRatings} />
-      <Text style={styles.name} numberOfLines={3} testID="product-card-name">
-        {view.name}
-      </Text>
-      <PriceBlock
-        displayPrice={view.displayPrice}
-        displayOldPrice={view.displayOldPrice}
-        displayBoletoPrice={view.displayBoletoPrice}
-        hasPromotionalPrice={view.hasPromotionalPrice}
-        hasBoletoPrice={view.hasBoletoPrice}
-        isAvailable={view.isAvailable}
-        hasUnreadablePrice={view.hasUnreadablePrice}
-      />
-      <DiscountBadge
-        discountPercentage={view.discountPercentage}
-        hasPromotionalPrice={view.hasPromotionalPrice}
-        style={styles.badge}
-      />
-    </Pressable>
+        <DiscountBadge
+          discountPercentage={view.discountPercentage}
+          hasPromotionalPrice={view.hasPromotionalPrice}
+          style={styles.badge}
+        />
+      </Pressable>
+      {favouriteId ? <FavouriteButton productId={favouriteId} style={styles.heart} /> : null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     margin: CARD_MARGIN,
-    padding: CARD_PADDING,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: '#e2e2e2',
     borderRadius: 4,
   },
+  content: { padding: CARD_PADDING },
+  heart: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   image: { alignSelf: 'center' },
   name: { height: 54, fontSize: 13, lineHeight: 18, color: '#222', textAlign: 'center' },
   badge: { position: 'absolute', top: 5, right: 5, zIndex: 1 },

@@ -40,6 +40,7 @@ const ACCOUNT_PATHS = {
   Orders: 'pedidos',
   OrderDetails: 'pedidos/:orderId',
   Tracking: 'rastreamento/:orderId',
+  Favourites: 'favoritos',
 };
 
 const LOGIN_PATHS = {

@@ -22,6 +22,10 @@ export function lazyScreen<Name extends string>(
   return lazyComponent(() => load().then((module) => module[name]), name);
 }
 
+const FavouritesScreen = lazyScreen(
+  () => import('@/screens/account/FavouritesScreen'),
+  'FavouritesScreen',
+);
 const ForgotPasswordScreen = lazyScreen(
   () => import('@/screens/account/ForgotPasswordScreen'),
   'ForgotPasswordScreen',
@@ -125,6 +129,7 @@ const ACCOUNT_ROUTES: RouteEntry[] = [
   ['Orders', OrdersScreen, ROUTE_TITLES.Orders],
   ['OrderDetails', OrderDetailsScreen, ROUTE_TITLES.OrderDetails],
   ['Tracking', TrackingScreen, ROUTE_TITLES.Tracking],
+  ['Favourites', FavouritesScreen, ROUTE_TITLES.Favourites],
 ];
 
 export const STACK_ROUTES = {

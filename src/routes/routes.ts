@@ -45,6 +45,8 @@ type AccountRoutes = {
   Orders: Plain;
   OrderDetails: Titled<{ orderId: string | number }>;
   Tracking: Titled<{ orderId: string | number }>;
+  /** Kept on the device, so the login stack holds it too. */
+  Favourites: Plain;
 };
 
 export type AccountStackParams = AccountRoutes & SharedRoutes;
@@ -109,6 +111,7 @@ export const ROUTE_TITLES = {
   Orders: 'Pedidos',
   OrderDetails: 'Pedido',
   Tracking: 'Rastreamento',
+  Favourites: 'Favoritos',
   Login: 'Login',
   SignUp: 'Cadastro',
   ForgotPassword: 'Esqueci a senha',

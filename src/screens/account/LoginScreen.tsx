@@ -103,6 +103,15 @@ export function LoginScreen({ navigation, route }: Props) {
         >
           <Text style={styles.signUpText}>Não possui conta? Cadastre-se aqui</Text>
         </Pressable>
+        {/* Favourites live on the device: no login needed to see them. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.push('Favourites')}
+          style={styles.favourites}
+        >
+          <Image source={images.icon_heart_filled} style={styles.heart} resizeMode="contain" />
+          <Text style={styles.signUpText}>Meus favoritos</Text>
+        </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -119,4 +128,15 @@ const styles = StyleSheet.create({
   enter: { marginTop: 24 },
   signUp: { alignItems: 'center', paddingVertical: 18, marginTop: 8 },
   signUpText: { color: colors.white, fontSize: 14 },
+  favourites: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#8a8a8a',
+    borderRadius: 6,
+  },
+  heart: { width: 18, height: 18 },
 });

@@ -53,6 +53,12 @@ export function ProfileScreen({ navigation }: Props) {
         description="Acompanhe seus pedidos"
         onPress={() => navigation.push('Orders')}
       />
+      <ProfileCard
+        picture={images.icon_heart}
+        name="Favoritos"
+        description="Os produtos que você guardou neste aparelho"
+        onPress={() => navigation.push('Favourites')}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="sair"

@@ -17,7 +17,9 @@ import { ProductDescription } from '@/components/ProductDescription';
 import { ProductRatingSummary } from '@/components/ProductRatingSummary';
 import { RelatedProducts } from '@/components/RelatedProducts';
 import { ReviewsSection } from '@/components/ReviewsSection';
+import { FavouriteButton } from '@/components/FavouriteButton';
 import { ShareButton } from '@/components/ShareButton';
+import { favouriteIdOf } from '@/lib/favourites';
 import { colors } from '@/lib/theme';
 import { handOff, productKey } from '@/hooks/handOff';
 import { useProduct, useProductVariants } from '@/hooks/useProduct';
@@ -208,6 +210,12 @@ export function ProductScreen({ route, navigation }: Props) {
         <ProductRatingSummary productId={product.id} onPress={scrollToReviews} />
         <View style={styles.shareRow}>
           <ShareButton title={product.name} url={productAddress(product.id)} />
+          {favouriteIdOf(product.id) ? (
+            <FavouriteButton
+              productId={favouriteIdOf(product.id) as string}
+              testID="product-favourite"
+            />
+          ) : null}
         </View>
         <View style={styles.dataRow}>
           {product.model !== '' ? (
@@ -370,7 +378,13 @@ const styles = StyleSheet.create({
   releaseTag: { backgroundColor: '#6a1b9a' },
   tagText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   name: { fontSize: 20, fontWeight: 'bold', color: '#222', paddingHorizontal: 10, marginTop: 6 },
-  shareRow: { paddingHorizontal: 10, marginTop: 6 },
+  shareRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    marginTop: 6,
+  },
   dataRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

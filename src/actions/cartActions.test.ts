@@ -317,6 +317,7 @@ describe('a check that learnt nothing, across a reload', () => {
     connectTokenSource(store);
     await store.dispatch(authTrayActions.getAccessToken());
     await store.dispatch(cartActions.getCartFromDeviceStorage());
+    await store.dispatch(cartActions.checkPendingCart());
   };
 
   beforeEach(() => AsyncStorage.clear());

@@ -100,7 +100,11 @@ export const cartActions = {
       }
       if (review.changed) {
         dispatch({ type: 'SET_CART_PRODUCTS', products: review.items });
-        if (review.notices.length > 0) return { kind: 'pricesChanged', notices: review.notices };
+        // Only a price the shopper has not seen stops the transfer; marking what is not for sale
+        // again, or setting the stored price members equal, does not.
+        if (review.items.some((item, i) => item.price !== items[i].price)) {
+          return { kind: 'pricesChanged', notices: review.notices };
+        }
         dispatch({ type: 'CREATE_CART_ON_TRAY_REQUEST' });
       }
       const buyable = review.items.filter(isBuyable);
@@ -169,7 +173,7 @@ export const cartActions = {
    * Replaces the slice with the stored record; anything unreadable gives the initial cart.
    * Items not in the saved form are left out; a session id that is no text keeps the current
    * one, and no request survives a restart, so the cart is never left busy. A check that was
-   * waiting is made at once.
+   * waiting comes back with the items, to be made again (start-up does it at once).
    */
   getCartFromDeviceStorage(): AppThunk {
     return async (dispatch, getState) => {
@@ -189,7 +193,6 @@ export const cartActions = {
       // The items of a checkout whose outcome is still unknown are not bought again unchecked.
       if (products.length > 0 && pendingCheck !== undefined) restored.pendingCheck = pendingCheck;
       dispatch({ type: 'SET_CART_STATE', payload: restored });
-      if (restored.pendingCheck !== undefined) await dispatch(cartActions.checkPendingCart());
     };
   },
 };

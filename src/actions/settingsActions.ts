@@ -63,7 +63,12 @@ function restoreStoredState(dispatch: AppDispatch, getState: () => RootState) {
   void Promise.all([
     dispatch(cartActions.getCartFromDeviceStorage()),
     dispatch(shippingTrayActions.getShippingDataFromDeviceStorage()),
-  ]).finally(() => dispatch({ type: 'STORED_RECORDS_RESTORED' }));
+  ]).finally(() => {
+    dispatch({ type: 'STORED_RECORDS_RESTORED' });
+    // A checkout check of the previous run that learnt nothing is made before anything else
+    // can buy its items, and what it learns is written.
+    dispatch(cartActions.checkPendingCart());
+  });
   dispatch(customersTrayActions.restoreLoggedUserId());
 }
 

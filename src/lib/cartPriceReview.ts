@@ -5,7 +5,7 @@ import type { CartItem } from '@/types/cart';
 export interface PriceReview {
   /** The items with the prices just read; 0 for an item no longer for sale. */
   items: CartItem[];
-  /** One sentence per item whose price changed, in cart order. */
+  /** One sentence per item whose price changed or that is not for sale, in cart order. */
   notices: string[];
   /** Whether any item was given another price (or had its two price members set equal). */
   changed: boolean;
@@ -13,7 +13,8 @@ export interface PriceReview {
 
 /**
  * Puts the prices just read (`undefined`: not for sale) into the items, position by position.
- * An item whose price did not change stays the same object.
+ * An item whose price did not change stays the same object. The shopper is told of every new
+ * price, and of every item that stays out of the purchase.
  */
 export function reviewPrices(
   items: readonly CartItem[],
@@ -22,15 +23,14 @@ export function reviewPrices(
   const notices: string[] = [];
   const reviewed = items.map((item, i) => {
     const price = current[i] ?? 0;
-    if (price === item.price && price === item.priceBeforeCoupon) return item;
-    if (price !== item.price) {
-      notices.push(
-        price === 0
-          ? `O produto ${item.title} não está mais à venda e fica fora da compra.`
-          : `O preço de ${item.title} mudou para ${formatMoney(price)}.`,
-      );
+    if (price === 0)
+      notices.push(`O produto ${item.title} não está mais à venda e fica fora da compra.`);
+    else if (price !== item.price) {
+      notices.push(`O preço de ${item.title} mudou para ${formatMoney(price)}.`);
     }
-    return { ...item, price, priceBeforeCoupon: price };
+    return price === item.price && price === item.priceBeforeCoupon
+      ? item
+      : { ...item, price, priceBeforeCoupon: price };
   });
   return { items: reviewed, notices, changed: reviewed.some((item, i) => item !== items[i]) };
 }

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cartActions } from '@/actions/cartActions';
-import { useAppDispatch, useAppSelector } from '@/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/store';
 import { cartSubtotal } from '@/lib/cartAmounts';
 import { CartRow } from '@/components/cart/CartRow';
 import { CartTotals } from '@/components/cart/CartTotals';
@@ -28,6 +28,7 @@ const itemKey = (item: CartItem, index: number) =>
 
 export function CartScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const cart = useAppSelector((state) => state.cartReducer);
   const shipping = useAppSelector((state) => state.ShippingTrayReducer);
   const products = cart.products;
@@ -58,7 +59,9 @@ export function CartScreen({ navigation }: Props) {
           // The checkout modal lives on the root stack; the push goes up to it.
           else if (outcome.kind === 'transferred')
             navigation.dispatch(StackActions.push('CheckoutModal'));
-          else showAlert('', ORDER_PLACED_MESSAGE, [{ text: 'OK' }]);
+          // The confirmation of that purchase says it, when this run opened its checkout.
+          else if (!store.getState().purchaseReducer.received)
+            showAlert('', ORDER_PLACED_MESSAGE, [{ text: 'OK' }]);
         },
         (error: unknown) =>
           showAlert('', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]),

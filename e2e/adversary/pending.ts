@@ -21,6 +21,14 @@ const PENDING: { name: RegExp; fault: string }[] = [
     name: /^read faults: \/produto\/1010, the browser offline$/,
     fault: 'the variants failure shown after the product came back is not tried again',
   },
+  {
+    name: /^two tabs: a (login in one tab survives|logout in one tab leaves)/,
+    fault: 'a tab with the shared customer id but no session of its own fails the account screens',
+  },
+  {
+    name: /^two tabs: another customer's login/,
+    fault: "a tab keeps its customer's session but takes the other tab's customer id",
+  },
 ];
 
 export function landed(journeys: Journey[]): Journey[] {

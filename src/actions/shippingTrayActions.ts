@@ -1,4 +1,5 @@
 import { shippingInitialState, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
+import { watchOtherTabWrites } from '@/platform/cartTabSync';
 import { shippingTrayService } from '@/services/shippingTrayService';
 import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';
 import { registerShippingReactions } from '@/store/cartEffects';
@@ -98,6 +99,18 @@ export const shippingTrayActions = {
       };
       dispatch({ type: 'SET_SHIPPING_DATA_STATE', payload: restored });
     };
+  },
+
+  /**
+   * Two web tabs share one cart, so one quotation: a quotation another tab stores is taken
+   * here too (read as a restore reads it), or this tab, leaving with the one it held before,
+   * would write that over it. Returns the way to stop; phones have no other tab.
+   */
+  followOtherTabs(): AppThunk<() => void> {
+    return (dispatch) =>
+      watchOtherTabWrites(STORAGE_KEYS.shipping, () => {
+        void dispatch(shippingTrayActions.getShippingDataFromDeviceStorage());
+      });
   },
 };
 

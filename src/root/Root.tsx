@@ -20,6 +20,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settingsActions } from '@/actions/settingsActions';
+import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { _handleAppStateChange } from '@/store/appState';
 import { store } from '@/store/store';
 import { images } from '@assets/index';
@@ -66,6 +67,7 @@ export default function Root() {
   }, []);
 
   useEffect(() => startCartTabSync(store), []);
+  useEffect(() => store.dispatch(shippingTrayActions.followOtherTabs()), []);
 
   const onAppStateChange = useCallback((state: AppStateStatus) => _handleAppStateChange(state), []);
   useEffect(() => {

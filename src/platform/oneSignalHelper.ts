@@ -6,8 +6,9 @@ import { config } from '@/services/config';
 export const oneSignalHelper = {
   configure(): void {
     OneSignal.initialize(config.ONESIGNAL_APP_ID);
-    // The answer is not used; a refused prompt only means no notifications are shown.
-    Promise.resolve(OneSignal.Notifications.requestPermission(true)).catch(() => undefined);
+    // The answer is not used; a refused prompt only means no notifications are shown. No
+    // fallback to the Settings: a shopper who declined is not sent there at every start.
+    Promise.resolve(OneSignal.Notifications.requestPermission(false)).catch(() => undefined);
   },
 
   /** Hands each opened notification to `onOpened`; the returned operation stops that. */

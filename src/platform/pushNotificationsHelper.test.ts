@@ -72,10 +72,11 @@ describe('pushNotificationsHelper.configure', () => {
 });
 
 describe('oneSignalHelper', () => {
-  it('gives the app id and asks for permission', () => {
+  it('gives the app id and asks for permission, never sending a refusal to the Settings', () => {
     oneSignalHelper.configure();
     expect(OneSignal.initialize).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f-]{36}$/));
-    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalled();
+    // With true, a shopper who declined once would be sent to the Settings at every start.
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
   });
 
   it('turns a click into navigation and removes the same listener', () => {

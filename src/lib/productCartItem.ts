@@ -50,8 +50,9 @@ export function buildCartItem(
   customisations: Customisations,
 ): CartItem {
   const filled = [...customisations.values()].filter((entry) => entry.value !== '');
-  const price = filled.reduce((sum, entry) => sum + entry.price, product.price);
   const withVariant = product.hasVariant && selectedVariant !== undefined;
+  const base = withVariant ? (selectedVariant.Price ?? product.price) : product.price;
+  const price = filled.reduce((sum, entry) => sum + entry.price, base);
   return {
     productId: product.id as string,
     variantId: withVariant ? selectedVariant.Id : undefined,

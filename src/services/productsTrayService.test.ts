@@ -78,6 +78,28 @@ describe('grouping of variants', () => {
       },
       { Cor: [{ Option: 'Inox', Id: '5001', Stock: 3 }] },
     ],
+    [
+      'a price of its own is kept; one that cannot be sold at makes the variant sold out',
+      {
+        Variants: [
+          { Variant: { ...variant('1', '1', '3', ['Cor', 'Inox']).Variant, price: '139.90' } },
+          { Variant: { ...variant('2', '1', '3', ['Cor', 'Preto']).Variant, price: '0.00' } },
+          {
+            Variant: {
+              ...variant('3', '1', '3', ['Cor', 'Cobre']).Variant,
+              price: '99999999999999999999',
+            },
+          },
+        ],
+      },
+      {
+        Cor: [
+          { Option: 'Inox', Id: '1', Stock: 3, Price: 139.9 },
+          { Option: 'Preto', Id: '2', Stock: 3 },
+          { Option: 'Cobre', Id: '3', Stock: 0 },
+        ],
+      },
+    ],
   ])('%s', (_name, answer, expected) => {
     expect(groups(answer)).toEqual(expected);
   });
@@ -112,9 +134,9 @@ describe('requests to the platform', () => {
     const variants = await productsTrayService.getProductVariants('1036');
     expect(Object.fromEntries(variants)).toEqual({
       Cor: [
-        { Option: 'Inox', Id: expect.any(String), Stock: 12 },
-        { Option: 'Cobre', Id: expect.any(String), Stock: 5 },
-        { Option: 'Preto', Id: expect.any(String), Stock: 0 },
+        { Option: 'Inox', Id: expect.any(String), Stock: 12, Price: 119.9 },
+        { Option: 'Cobre', Id: expect.any(String), Stock: 5, Price: 139.9 },
+        { Option: 'Preto', Id: expect.any(String), Stock: 0, Price: 129.9 },
       ],
     });
     const paths = await platformPaths();

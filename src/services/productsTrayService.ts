@@ -1,6 +1,7 @@
 import { config } from '@/services/config';
 import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
-import { readWhole, textOf } from '@/lib/readers';
+import { readPrice, readWhole, textOf } from '@/lib/readers';
+import { choosePrice } from '@/lib/salePrice';
 import { trayApiFetch } from '@/services/trayApiFetch';
 import type { VariantGroups, VariantOption } from '@/types/product';
 import type { TrayProduct, TrayProductEntry } from '@/types/settings';
@@ -49,6 +50,13 @@ export function groupVariants(answer: unknown): VariantGroups {
       Id: id,
       Stock: variant.available === '1' ? Math.max(0, readWhole(variant.stock)) : 0,
     };
+    // A variant with a list price of its own sells at it; one whose price cannot be read does
+    // not sell at all, so it is offered as sold out.
+    if ((readPrice(variant.price) ?? 0) > 0) {
+      const price = choosePrice(variant).price;
+      if (price === undefined) option.Stock = 0;
+      else option.Price = price;
+    }
     const options = groups.get(key);
     if (options) options.push(option);
     else groups.set(key, [option]);

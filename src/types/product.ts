@@ -64,6 +64,8 @@ export interface VariantOption {
   /** The platform's variant id, as sent. */
   Id: string;
   Stock: number;
+  /** The variant's own price (it has a list price of its own); absent: it sells at the product's. */
+  Price?: number;
 }
 
 /** SKU type → its variants, keys in the order the types first occur. */

@@ -89,6 +89,8 @@ describe('adding to the cart from the product page', () => {
       cancelButtonIndex: VARIANT_STOCK_1010,
     });
     await screen.findByRole('button', { name: 'Quantidade: 3' });
+    // The 1 L has a price of its own: shown and bought at it, not at the product's.
+    expect(screen.getByTestId('product-price')).toHaveTextContent('R$ 259,90');
     await buy();
 
     expect(cart()).toEqual([
@@ -102,8 +104,8 @@ describe('adding to the cart from the product page', () => {
         image: expect.stringMatching(/p1010-1\.png$/),
         variation: '1 L',
         additionalInfo: '',
-        price: 199.9,
-        priceBeforeCoupon: 199.9,
+        price: 259.9,
+        priceBeforeCoupon: 259.9,
         stock: 7,
       },
     ]);

@@ -20,6 +20,7 @@ import { ReviewsSection } from '@/components/ReviewsSection';
 import { FavouriteButton } from '@/components/FavouriteButton';
 import { ShareButton } from '@/components/ShareButton';
 import { favouriteIdOf } from '@/lib/favourites';
+import { formatMoney } from '@/lib/money';
 import { colors } from '@/lib/theme';
 import { handOff, productKey } from '@/hooks/handOff';
 import { useProduct, useProductVariants } from '@/hooks/useProduct';
@@ -294,6 +295,7 @@ export function ProductScreen({ route, navigation }: Props) {
 
       <BuyBox
         product={product}
+        variantPrice={product.hasVariant ? selectedVariant?.Price : undefined}
         quantity={quantity}
         loading={cartLoading}
         onQuantity={chooseQuantity}
@@ -306,13 +308,15 @@ export function ProductScreen({ route, navigation }: Props) {
 
 interface BuyBoxProps {
   product: ProductView;
+  /** The chosen variant's own price, which the cart takes in place of the product's. */
+  variantPrice?: number;
   quantity: number;
   loading: boolean;
   onQuantity: () => void;
   onBuy: () => void;
 }
 
-function BuyBox({ product, quantity, loading, onQuantity, onBuy }: BuyBoxProps) {
+function BuyBox({ product, variantPrice, quantity, loading, onQuantity, onBuy }: BuyBoxProps) {
   if (!product.isAvailable) {
     return (
       <View style={[styles.buyBox, styles.unavailable]} testID="buy-box">
@@ -322,16 +326,20 @@ function BuyBox({ product, quantity, loading, onQuantity, onBuy }: BuyBoxProps) 
       </View>
     );
   }
+  const ownPrice = variantPrice !== undefined && variantPrice !== product.price;
   return (
     <View style={styles.buyBox} testID="buy-box">
       <View style={styles.half}>
         <View style={styles.priceLine}>
-          {product.hasPromotionalPrice ? (
+          {product.hasPromotionalPrice && !ownPrice ? (
             <Text style={styles.oldPrice}>{`de ${product.displayOldPrice}`}</Text>
           ) : null}
-          <Text style={styles.price}>{product.displayPrice}</Text>
+          <Text style={styles.price} testID="product-price">
+            {ownPrice ? formatMoney(variantPrice) : product.displayPrice}
+          </Text>
         </View>
-        {product.hasBoletoPrice ? (
+        {/* The product's discount and boleto price say nothing of a variant priced apart. */}
+        {product.hasBoletoPrice && !ownPrice ? (
           <View>
             <Text style={styles.boletoPrice}>{product.displayBoletoPrice}</Text>
             <Text style={styles.boletoText}>à vista com desconto no boleto</Text>

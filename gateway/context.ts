@@ -1,4 +1,10 @@
+import type Redis from 'ioredis';
+
+import type { AttemptCounter } from './attempts';
+import type { ErrorScrubber } from './errorShape';
+import type { GatewayMetrics } from './metrics';
 import type { PlatformToken } from './platformToken';
+import type { SessionStore } from './sessions';
 import type { GatewaySettings } from './settings';
 import type { Signer } from './signing';
 import type { Upstream } from './upstream';
@@ -9,4 +15,10 @@ export interface GatewayContext {
   signer: Signer;
   upstream: Upstream;
   platformToken: PlatformToken;
+  sessions: SessionStore;
+  attempts: AttemptCounter;
+  metrics: GatewayMetrics;
+  scrubber: ErrorScrubber;
+  /** The shared store, when one is set. */
+  redis?: Redis;
 }

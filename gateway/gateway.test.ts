@@ -71,7 +71,10 @@ async function sandboxLog(): Promise<{ method: string; path: string }[]> {
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  gateway = await startGateway(sandboxGatewaySettings(sandbox.origin));
+  // The per-address limits have a test of their own; here many logins share one address.
+  gateway = await startGateway(
+    sandboxGatewaySettings(sandbox.origin, { GATEWAY_ACCOUNT_RATE_LIMIT: '1000' }),
+  );
   appToken = await newAppToken();
 });
 afterAll(async () => {
@@ -480,6 +483,342 @@ describe('abuse limits and browsers', () => {
       expect(await answer.json()).toMatchObject({ code: 502 });
     } finally {
       await lost.close();
+    }
+  });
+});
+
+describe('sessions that end', () => {
+  test('logout ends the session at once; the ended session is refused and logs out nothing else', async () => {
+    const first = await logIn(A);
+    const second = await logIn(A);
+    const logout = await fetch(`${gateway.origin}/session/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${first.session}` },
+    });
+    expect(logout.status).toBe(204);
+    const refused = await call('GET', `/web_api/customers/${A.id}`, { session: first.session });
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toMatchObject({
+      causes: { Session: { session: expect.any(Array) } },
+    });
+    expect(
+      (await call('GET', `/web_api/customers/${A.id}`, { session: second.session })).status,
+    ).toBe(200);
+    // Ending it again changes nothing; a forged or missing session is refused before the store.
+    const again = await fetch(`${gateway.origin}/session/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${first.session}` },
+    });
+    expect(again.status).toBe(204);
+    const refusedHeaders: Record<string, string>[] = [
+      {},
+      { Authorization: `Bearer ${first.session.slice(0, -2)}xx` },
+    ];
+    for (const headers of refusedHeaders) {
+      expect(
+        (await fetch(`${gateway.origin}/session/logout`, { method: 'POST', headers })).status,
+      ).toBe(401);
+    }
+  });
+
+  test('a validly signed session the store never opened is refused', async () => {
+    const unknown = gateway.ctx.signer.sign('session', {
+      sub: A.id,
+      sid: 'never-opened',
+      exp: 4e9,
+    });
+    const withoutId = gateway.ctx.signer.sign('session', { sub: A.id, exp: 4e9 });
+    for (const session of [unknown, withoutId]) {
+      expect((await call('GET', `/web_api/customers/${A.id}`, { session })).status).toBe(401);
+    }
+  });
+
+  test('logout-all ends every session of that customer and no one else’s', async () => {
+    const [a1, a2, b] = [await logIn(A), await logIn(A), await logIn(B)];
+    const all = await fetch(`${gateway.origin}/session/logout-all`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${a2.session}` },
+    });
+    expect(all.status).toBe(204);
+    for (const session of [a1.session, a2.session]) {
+      expect((await call('GET', `/web_api/customers/${A.id}`, { session })).status).toBe(401);
+    }
+    expect((await call('GET', `/web_api/customers/${B.id}`, { session: b.session })).status).toBe(
+      200,
+    );
+    // An ended session cannot end the others again.
+    const ended = await fetch(`${gateway.origin}/session/logout-all`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${a1.session}` },
+    });
+    expect(ended.status).toBe(401);
+  });
+});
+
+describe('failed logins per account', () => {
+  test('the sixth failure for one account is refused, whatever its spelling or the client address', async () => {
+    // Behind a proxy each guess seems to come from another shopper: only the account count holds.
+    const spread = await startGateway(
+      sandboxGatewaySettings(sandbox.origin, {
+        GATEWAY_TRUSTED_PROXIES: '1',
+        GATEWAY_ACCOUNT_RATE_LIMIT: '2',
+      }),
+    );
+    try {
+      const token = await newAppToken(spread.origin);
+      let client = 0;
+      const login = (email: string, password: string) =>
+        fetch(`${spread.origin}/web_api/customers/login?access_token=${token}`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': `203.0.113.${++client}`,
+          },
+          body: JSON.stringify({ email, password }),
+        });
+      const statuses: number[] = [];
+      for (const email of [
+        A.email,
+        A.email.toUpperCase(),
+        ` ${A.email}`,
+        A.email,
+        A.email,
+        A.email,
+      ]) {
+        const answer = await login(email, 'palpite');
+        statuses.push(answer.status);
+        if (answer.status === 429) {
+          expect(await answer.json()).toMatchObject({
+            code: 429,
+            message: 'Muitas tentativas. Tente novamente em alguns minutos.',
+          });
+        }
+      }
+      expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+      // Even the right password now waits; another account does not.
+      expect((await login(A.email, A.password)).status).toBe(429);
+      expect((await login(B.email, B.password)).status).toBe(200);
+      const log = await sandboxLog();
+      expect(log.filter((r) => r.path.startsWith('/web_api/customers/login'))).toHaveLength(6);
+    } finally {
+      await spread.close();
+    }
+  });
+
+  test('successful logins do not use up the account’s failures', async () => {
+    const fresh = await startGateway(sandboxGatewaySettings(sandbox.origin));
+    try {
+      const token = await newAppToken(fresh.origin);
+      for (let i = 0; i < 7; i += 1) {
+        const answer = await call('POST', '/web_api/customers/login', {
+          origin: fresh.origin,
+          token,
+          body: { email: B.email, password: B.password },
+        });
+        expect(answer.status).toBe(200);
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('what leaves the gateway', () => {
+  test('an error that echoes the request passes on only as the error shape, without the token', async () => {
+    await call('GET', '/web_api/products/1001');
+    const [platformToken] = [...sandbox.ctx.state.tokens.keys()];
+    await fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([
+        {
+          pattern: '^/web_api/products/1001',
+          kind: 'status',
+          status: 404,
+          body: JSON.stringify({
+            message: 'Not found: {url}',
+            code: 404,
+            causes: { Product: { id: ['not found at {url}', 'no such product'] } },
+            request: '{url}',
+            debug: { host: 'x' },
+          }),
+        },
+        {
+          pattern: '^/web_api/products/1002',
+          kind: 'status',
+          status: 500,
+          body: JSON.stringify(`${credentials.trayAppSecret} at ${sandbox.origin}/web_api`),
+        },
+      ]),
+    });
+    const echoed = await call('GET', '/web_api/products/1001');
+    expect(echoed.status).toBe(404);
+    const text = await echoed.text();
+    expect(text).not.toContain(platformToken);
+    expect(JSON.parse(text)).toEqual({
+      message: 'detalhe omitido',
+      code: 404,
+      causes: { Product: { id: ['detalhe omitido', 'no such product'] } },
+    });
+    const other = await call('GET', '/web_api/products/1002');
+    expect(await other.json()).toEqual({ message: 'Internal Server Error', code: 500, causes: [] });
+    const headerNames = [...other.headers.keys()];
+    expect(
+      headerNames.filter(
+        (name) =>
+          ![
+            'content-type',
+            'content-length',
+            'cache-control',
+            'date',
+            'connection',
+            'keep-alive',
+            'vary',
+            'access-control-allow-origin',
+          ].includes(name),
+      ),
+    ).toEqual([]);
+  });
+
+  test('the platform token is appended exactly as issued, ":" and all', async () => {
+    const colons = await startSandbox({ tokenPrefix: 'tk:1:' });
+    const front = await startGateway(sandboxGatewaySettings(colons.origin));
+    try {
+      const token = await newAppToken(front.origin);
+      const answer = await call('GET', '/web_api/products/1001', { origin: front.origin, token });
+      expect(answer.status).toBe(200);
+      const log = (await (await fetch(`${colons.origin}/__sandbox/requests`)).json()) as {
+        path: string;
+      }[];
+      const [issued] = [...colons.ctx.state.tokens.keys()];
+      expect(issued.startsWith('tk:1:')).toBe(true);
+      expect(log.find((r) => r.path.startsWith('/web_api/products'))?.path).toBe(
+        `/web_api/products/1001?access_token=${issued}`,
+      );
+    } finally {
+      await front.close();
+      await colons.close();
+    }
+  });
+
+  test('the address insert reaches the platform as JSON whatever the client called it', async () => {
+    const { session } = await logIn(A);
+    const answer = await fetch(
+      `${gateway.origin}/web_api/customers/addresses?access_token=${appToken}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${session}` },
+        body: JSON.stringify({
+          CustomerAddress: {
+            customer_id: A.id,
+            zip_code: '01310-100',
+            address: 'Av. Paulista',
+            number: '1000',
+            neighborhood: 'Bela Vista',
+            city: 'São Paulo',
+            state: 'SP',
+          },
+        }),
+      },
+    );
+    expect(answer.status).toBe(201);
+  });
+});
+
+describe('what operators see', () => {
+  test('one JSON log line per request, with no token, session, password, CPF or e-mail; and /metrics', async () => {
+    const lines: string[] = [];
+    const watched = await startGateway(
+      sandboxGatewaySettings(sandbox.origin, {
+        GATEWAY_LOG_LEVEL: 'info',
+        GATEWAY_METRICS_PORT: '0',
+        GATEWAY_ACCOUNT_LOGIN_FAILURES: '1',
+      }),
+      { logStream: { write: (line: string) => lines.push(line) } },
+    );
+    const cpf = '390.533.447-05';
+    const newcomer = { email: 'registro.log@exemplo.com.br', password: 'senha-secreta-77' };
+    try {
+      const token = await newAppToken(watched.origin);
+      const origin = watched.origin;
+      const login = await call('POST', '/web_api/customers/login', {
+        origin,
+        token,
+        body: { email: A.email, password: A.password },
+      });
+      const { session } = (await login.json()) as { session: string };
+      await call('GET', `/web_api/customers/${A.id}`, { origin, token, session });
+      await call('GET', `/web_api/customers/?cpf=${cpf}`, { origin, token });
+      const registered = await call('POST', '/web_api/customers', {
+        origin,
+        token,
+        body: { Customer: { name: 'Rita', cpf, ...newcomer } },
+      });
+      const { session: second } = (await registered.json()) as { session: string };
+      for (let i = 0; i < 2; i += 1) {
+        await call('POST', '/web_api/customers/login', {
+          origin,
+          token,
+          body: { email: B.email, password: 'errada-123' },
+        });
+      }
+      await call('GET', '/web_api/products/1001', { origin, token });
+      await fetch(`${origin}/session/logout`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${session}` },
+      });
+
+      const metrics = await (await fetch(`${watched.metricsOrigin}/metrics`)).text();
+      for (const expected of [
+        'gateway_requests_total{route="/web_api/products/:id",status="200"} 1',
+        'gateway_requests_total{route="/web_api/customers/login",status="429"} 1',
+        'gateway_upstream_duration_seconds_bucket{le="0.5",service="platform"}',
+        'gateway_platform_token_renewals_total{outcome="ok"} 1',
+        'gateway_limit_refusals_total{limit="account login failures"} 1',
+        'gateway_sessions_ended_total{how="logout"} 1',
+      ]) {
+        expect(metrics).toContain(expected);
+      }
+      expect((await fetch(`${watched.origin}/metrics`)).status).toBe(403);
+
+      const records = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+      const requests = records.filter((r) => r.msg === 'request');
+      expect(requests).toHaveLength(10);
+      for (const record of requests) {
+        expect(record).toEqual(
+          expect.objectContaining({
+            reqId: expect.any(String),
+            route: expect.any(String),
+            status: expect.any(Number),
+            ms: expect.any(Number),
+            upstreamMs: expect.any(Number),
+          }),
+        );
+      }
+      expect(requests.find((r) => r.route === '/web_api/products/:id')?.upstreamMs).toBeGreaterThan(
+        0,
+      );
+      const text = lines.join('');
+      const [platformToken] = [...sandbox.ctx.state.tokens.keys()];
+      for (const secret of [
+        token,
+        session,
+        second,
+        platformToken,
+        A.email,
+        A.password,
+        B.email,
+        newcomer.email,
+        newcomer.password,
+        cpf,
+        cpf.replace(/\D/g, ''),
+        'errada-123',
+      ]) {
+        expect(text).not.toContain(secret);
+      }
+      expect(text).not.toMatch(/@|access_token|Bearer/);
+    } finally {
+      await watched.close();
     }
   });
 });

@@ -18,6 +18,8 @@ startGateway(
     // A new secret per run: sessions of an earlier run end with it.
     GATEWAY_SESSION_SECRET: env.GATEWAY_SESSION_SECRET || base.GATEWAY_SESSION_SECRET,
     GATEWAY_ALLOWED_ORIGINS: env.GATEWAY_ALLOWED_ORIGINS || sandbox,
+    // A line per request would bury the sandbox's own output; GATEWAY_LOG_LEVEL=info shows them.
+    GATEWAY_LOG_LEVEL: env.GATEWAY_LOG_LEVEL || 'warn',
   }),
 )
   .then((gateway) => console.log(`Gateway (chaves da loja ficam aqui) em ${gateway.origin}`))

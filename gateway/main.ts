@@ -1,7 +1,13 @@
 import cluster from 'node:cluster';
 
+import { AggregatorRegistry } from 'prom-client';
+
+import { serveMetrics } from './metrics';
 import { startGateway } from './server';
 import { readSettings, SettingsError, type GatewaySettings } from './settings';
+
+/** How long a stop waits for the requests in flight before it exits anyway. */
+const DRAIN_MS = 10_000;
 
 /** `npm run gateway`: every setting comes from the environment (see README, "Gateway"). */
 async function main() {
@@ -16,40 +22,63 @@ async function main() {
     throw error;
   }
 
-  // Several processes share the port; the gateway keeps no state they would need to share,
-  // except the abuse limits, which count per process unless GATEWAY_REDIS_URL is set.
+  // Several processes share the port and, through Redis, the sessions and limits. The primary
+  // serves no requests: it restarts workers that die and serves their metrics added together.
   if (settings.workers > 1 && cluster.isPrimary) {
-    if (!settings.redisUrl) {
-      console.warn(
-        `Aviso: sem GATEWAY_REDIS_URL, cada um dos ${settings.workers} processos conta os limites por conta própria.`,
-      );
-    }
     for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+    let stopping = false;
     cluster.on('exit', (worker, code, signal) => {
-      if (signal === 'SIGTERM' || signal === 'SIGINT') return;
+      if (stopping) {
+        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+        return;
+      }
       console.error(
         `Processo ${worker.process.pid} do gateway terminou (${code ?? signal}); reiniciando.`,
       );
       cluster.fork();
     });
+    const metrics =
+      settings.metricsPort === undefined
+        ? undefined
+        : await serveMetrics(settings.metricsPort, settings.host, async () => {
+            const registry = await new AggregatorRegistry().clusterMetrics();
+            return { contentType: AggregatorRegistry.PROMETHEUS_CONTENT_TYPE, text: registry };
+          });
     console.log(
       `Gateway da Zestivo na porta ${settings.port}, ${settings.workers} processos → ${settings.upstreamApiUrl}`,
     );
     const stop = () => {
+      if (stopping) return;
+      stopping = true;
+      metrics?.close();
       for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
-      process.exit(0);
+      setTimeout(() => process.exit(1), DRAIN_MS + 1_000).unref();
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
     return;
   }
 
-  const gateway = await startGateway(settings);
-  if (cluster.isPrimary) {
-    console.log(`Gateway da Zestivo em ${gateway.origin} → ${settings.upstreamApiUrl}`);
-  }
+  const worker = cluster.isWorker;
+  // A worker's metrics are read by the primary, which alone listens on the metrics port.
+  const gateway = await startGateway(worker ? { ...settings, metricsPort: undefined } : settings, {
+    processMetrics: true,
+  });
+  if (worker) AggregatorRegistry.setRegistries([gateway.ctx.metrics.registry]);
+  else console.log(`Gateway da Zestivo em ${gateway.origin} → ${settings.upstreamApiUrl}`);
+  let stopping = false;
   const stop = () => {
-    gateway.close().finally(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    // Stop accepting, let the requests in flight finish, then go; never longer than DRAIN_MS.
+    setTimeout(() => {
+      gateway.app.log.error('requests still in flight after the drain time; exiting');
+      process.exit(1);
+    }, DRAIN_MS).unref();
+    gateway.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

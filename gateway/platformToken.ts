@@ -13,6 +13,8 @@ export class PlatformToken {
     private readonly upstream: Upstream,
     private readonly authUrl: string,
     private readonly credentials: { appKey: string; appSecret: string; storeCode: string },
+    /** Told of each token asked for: the new token, or undefined when none came. */
+    private readonly onRenewal?: (token: string | undefined) => void,
   ) {}
 
   /** The current token when it is known and unexpired, without waiting. */
@@ -31,9 +33,20 @@ export class PlatformToken {
     if (this.token !== stale && this.token !== undefined && Date.now() < this.expiresAt) {
       return Promise.resolve(this.token);
     }
-    this.renewal ??= this.request().finally(() => {
-      this.renewal = undefined;
-    });
+    this.renewal ??= this.request()
+      .then(
+        (token) => {
+          this.onRenewal?.(token);
+          return token;
+        },
+        (error: unknown) => {
+          this.onRenewal?.(undefined);
+          throw error;
+        },
+      )
+      .finally(() => {
+        this.renewal = undefined;
+      });
     return this.renewal;
   }
 

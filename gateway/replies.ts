@@ -7,3 +7,6 @@ export function refusal(reply: FastifyReply, status: number, message: string, ca
     .header('cache-control', 'no-store')
     .send({ message, code: status, causes });
 }
+
+/** What every 429 says; the app shows it on login. */
+export const TOO_MANY_MESSAGE = 'Muitas tentativas. Tente novamente em alguns minutos.';

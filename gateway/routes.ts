@@ -1,8 +1,11 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CartPricing } from './cartPricing';
-import { refusal } from './replies';
 import type { GatewayContext } from './context';
+import { refusal, TOO_MANY_MESSAGE } from './replies';
 import { UpstreamError, type UpstreamAnswer, type UpstreamRequest } from './upstream';
 
 /** One query pair: the key and value decoded for the checks, the raw text for forwarding. */
@@ -106,13 +109,20 @@ const badAppToken = (reply: FastifyReply) =>
 // The app tells this 401 from an expired app token by its cause, and logs the shopper out.
 const badSession = (reply: FastifyReply) =>
   refusal(reply, 401, 'Unauthorized', { Session: { session: ['missing or expired session'] } });
+const storeFailed = (reply: FastifyReply) =>
+  refusal(reply, 503, 'Service Unavailable', ['the session store could not be reached']);
+const tooMany = (reply: FastifyReply) =>
+  refusal(reply, 429, TOO_MANY_MESSAGE, ['too many failed logins for this account']);
+
+/** The window of the per-account login failures. */
+const ACCOUNT_WINDOW_MS = 15 * 60 * 1000;
 
 /** Most addresses a customer may hold that the delete check looks through. */
 const ADDRESS_PAGES = 20;
 const ADDRESS_PAGE_SIZE = 50;
 
 export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
-  const { settings, signer, platformToken, upstream } = ctx;
+  const { settings, signer, platformToken, upstream, sessions, attempts, metrics, scrubber } = ctx;
   const accountLimit = {
     rateLimit: { max: settings.accountRateLimit, timeWindow: '1 minute' },
   };
@@ -135,28 +145,41 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     return parsed;
   }
 
-  /** The customer id of the request's session; a 401 has been sent when this is undefined. */
-  function sessionCustomer(request: FastifyRequest, reply: FastifyReply): string | undefined {
+  /** The signed claims of the request's bearer session, before any store look-up. */
+  function sessionClaims(request: FastifyRequest) {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer ([^\s]+)$/.exec(header) : null;
     const claims = match ? signer.verify('session', match[1]) : undefined;
-    if (!claims?.sub) {
+    return claims?.sub && claims.sid ? { customer: claims.sub, id: claims.sid } : undefined;
+  }
+
+  /**
+   * The customer and id of the request's live session; a refusal has been sent when this is
+   * undefined. The signature is checked first: a forged session never reaches the store.
+   */
+  async function liveSession(request: FastifyRequest, reply: FastifyReply) {
+    const claims = sessionClaims(request);
+    if (!claims) {
       badSession(reply);
       return undefined;
     }
-    return claims.sub;
+    try {
+      if (await sessions.live(claims.id, claims.customer)) return claims;
+    } catch (error) {
+      request.log.error({ err: error }, 'session store');
+      storeFailed(reply);
+      return undefined;
+    }
+    badSession(reply);
+    return undefined;
   }
 
-  // The platform token changes rarely: its query pair is encoded once per token.
-  let pairToken = '';
-  let pairText = '';
-  const tokenPair = (token: string) => {
-    if (token !== pairToken) {
-      pairText = `access_token=${encodeURIComponent(token)}`;
-      pairToken = token;
-    }
-    return pairText;
-  };
+  async function sessionCustomer(request: FastifyRequest, reply: FastifyReply) {
+    return (await liveSession(request, reply))?.customer;
+  }
+
+  // The token is appended exactly as the platform issued it, as the app appends it.
+  const tokenPair = (token: string) => `access_token=${token}`;
 
   /**
    * One platform request with the gateway's own token; a 401 renews the token once and repeats.
@@ -183,8 +206,14 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
 
   function relay(reply: FastifyReply, answer: UpstreamAnswer, privateAnswer: boolean) {
     reply.code(answer.status);
-    if (answer.contentType) reply.header('content-type', answer.contentType);
     if (privateAnswer) reply.header('cache-control', 'no-store');
+    // An error passes on only as the platform's error shape, without the gateway's secrets.
+    if (answer.status >= 400) {
+      return reply
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(scrubber.shape(answer.status, answer.json(), STATUS_CODES[answer.status] ?? 'Error'));
+    }
+    if (answer.contentType) reply.header('content-type', answer.contentType);
     return reply.send(answer.body);
   }
 
@@ -207,6 +236,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     parsed: Parsed,
     path: string,
     privateAnswer: boolean,
+    contentType = contentTypeOf(request),
   ) {
     try {
       const answer = await platform(
@@ -214,7 +244,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
         path,
         parsed.pairs.map((p) => p.raw),
         request.body as Buffer | undefined,
-        contentTypeOf(request),
+        contentType,
       );
       return relay(reply, answer, privateAnswer);
     } catch (error) {
@@ -297,7 +327,10 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     const parsed = admit(request, reply, none);
     return parsed && pass(request, reply, parsed, `/carts/${session}/complete`, false);
   });
-  app.post('/web_api/newsletter', async (request, reply) => {
+  const newsletterLimit = {
+    config: { rateLimit: { max: settings.newsletterRateLimit, timeWindow: '10 minutes' } },
+  };
+  app.post('/web_api/newsletter', newsletterLimit, async (request, reply) => {
     const parsed = admit(request, reply, none);
     return parsed && pass(request, reply, parsed, '/newsletter', false);
   });
@@ -331,9 +364,34 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
   app.get('/web_api/customers', { config: accountLimit }, cpfLookup);
 
   // ---- login and registration: the platform's answer plus a session for its customer id ----
-  const withSession = async (request: FastifyRequest, reply: FastifyReply, path: string) => {
+  /**
+   * `account`: the login's account key, whose attempt was counted before the platform was asked
+   * and is given back unless the platform refused the password.
+   */
+  const withSession = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    path: string,
+    account?: string,
+  ) => {
     const parsed = admit(request, reply, none);
     if (!parsed) return reply;
+    if (account !== undefined) {
+      let allowed = true;
+      try {
+        allowed = await attempts.take(account, settings.accountLoginFailures, ACCOUNT_WINDOW_MS);
+      } catch (error) {
+        // As the per-address limits: a broken shared store lets logins through.
+        request.log.warn({ err: error }, 'attempt counter');
+        account = undefined;
+      }
+      if (!allowed) {
+        metrics.limitRefusals.inc({ limit: 'account login failures' });
+        return tooMany(reply);
+      }
+    }
+    const giveBack = () =>
+      account !== undefined && attempts.giveBack(account).catch(() => undefined);
     let answer: UpstreamAnswer;
     try {
       answer = await platform(
@@ -341,24 +399,45 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
         path,
         [],
         request.body as Buffer | undefined,
-        contentTypeOf(request),
+        // The login was read as JSON to count it; the platform must read it the same way.
+        account !== undefined ? 'application/json' : contentTypeOf(request),
       );
     } catch (error) {
+      await giveBack();
       return upstreamFailed(reply, error);
     }
     const body = answer.json();
     const id = isObject(body) ? idText(body.id) : undefined;
     if (answer.status < 200 || answer.status > 299 || !id || !ID.test(id)) {
+      // Only a refusal of the credentials counts as a failed login, not the platform failing.
+      if (answer.status < 400 || answer.status >= 500) await giveBack();
       return relay(reply, answer, true);
     }
+    await giveBack();
     const exp = Math.floor(Date.now() / 1000) + settings.sessionTtlSeconds;
+    const sid = randomBytes(18).toString('base64url');
+    try {
+      await sessions.open(sid, id, exp * 1000);
+    } catch (error) {
+      request.log.error({ err: error }, 'session store');
+      return storeFailed(reply);
+    }
     return reply
       .code(answer.status)
       .header('cache-control', 'no-store')
-      .send({ ...(body as Json), session: signer.sign('session', { sub: id, exp }) });
+      .send({ ...(body as Json), session: signer.sign('session', { sub: id, sid, exp }) });
+  };
+
+  // Failed logins count per account too, under a keyed hash: the store never holds the e-mail.
+  const accountKey = (request: FastifyRequest) => {
+    const body = parseJsonBody(request.body);
+    const email = isObject(body) && typeof body.email === 'string' ? body.email : '';
+    return `login:${createHmac('sha256', settings.sessionSecret)
+      .update(email.trim().toLowerCase())
+      .digest('base64url')}`;
   };
   app.post('/web_api/customers/login', { config: accountLimit }, (request, reply) =>
-    withSession(request, reply, '/customers/login'),
+    withSession(request, reply, '/customers/login', accountKey(request)),
   );
   app.post('/web_api/customers', { config: accountLimit }, (request, reply) =>
     withSession(request, reply, '/customers'),
@@ -366,17 +445,17 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
 
   // ---- the session's own customer, addresses and orders ----
   /** App token, query and session; the customer id, or undefined once refused. */
-  function customerRequest(request: FastifyRequest, reply: FastifyReply, rule: QueryRule) {
+  async function customerRequest(request: FastifyRequest, reply: FastifyReply, rule: QueryRule) {
     const parsed = admit(request, reply, rule);
     if (!parsed) return undefined;
-    const customer = sessionCustomer(request, reply);
+    const customer = await sessionCustomer(request, reply);
     return customer === undefined ? undefined : { parsed, customer };
   }
 
   const ownRecord = async (request: FastifyRequest, reply: FastifyReply) => {
     const id = param(request, 'id');
     if (!id) return forbid(reply);
-    const admitted = customerRequest(request, reply, none);
+    const admitted = await customerRequest(request, reply, none);
     if (!admitted) return reply;
     if (admitted.customer !== id) return forbid(reply);
     return pass(request, reply, admitted.parsed, `/customers/${id}`, true);
@@ -389,7 +468,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     once: ['customer_id'],
   };
   const ownList = (path: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const admitted = customerRequest(request, reply, listRule);
+    const admitted = await customerRequest(request, reply, listRule);
     if (!admitted) return reply;
     if (valueOf(admitted.parsed, 'customer_id') !== admitted.customer) return forbid(reply);
     return pass(request, reply, admitted.parsed, path, true);
@@ -398,20 +477,21 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
   app.get('/web_api/orders', ownList('/orders'));
 
   app.post('/web_api/customers/addresses', async (request, reply) => {
-    const admitted = customerRequest(request, reply, none);
+    const admitted = await customerRequest(request, reply, none);
     if (!admitted) return reply;
     const body = parseJsonBody(request.body);
     const address = isObject(body) ? body.CustomerAddress : undefined;
     if (!isObject(address) || idText(address.customer_id) !== admitted.customer) {
       return forbid(reply);
     }
-    return pass(request, reply, admitted.parsed, '/customers/addresses', true);
+    // Checked as JSON, so sent as JSON, whatever the client said it was.
+    return pass(request, reply, admitted.parsed, '/customers/addresses', true, 'application/json');
   });
 
   app.delete('/web_api/customers/addresses/:id', async (request, reply) => {
     const id = param(request, 'id');
     if (!id) return forbid(reply);
-    const admitted = customerRequest(request, reply, none);
+    const admitted = await customerRequest(request, reply, none);
     if (!admitted) return reply;
     try {
       // The platform deletes any address by id: the gateway first finds it among the customer's.
@@ -447,7 +527,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
   app.get('/web_api/orders/:id', async (request, reply) => {
     const id = param(request, 'id');
     if (!id) return forbid(reply);
-    const admitted = customerRequest(request, reply, none);
+    const admitted = await customerRequest(request, reply, none);
     if (!admitted) return reply;
     let answer: UpstreamAnswer;
     try {
@@ -487,5 +567,62 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
   app.get('/yourviews/api/review/summary', reviews('/review/summary', ['productId']));
   app.get('/yourviews/api/review/reviewshelf', reviews('/review/reviewshelf', ['productIds']));
 
+  // ---- ending sessions: at once, on every instance sharing the store ----
+  app.post('/session/logout', async (request, reply) => {
+    const parsed = parseQuery(request.url);
+    if (!parsed || parsed.pairs.length > 0) return forbid(reply);
+    // A validly signed session is ended whether or not it was still live: the result is the same.
+    const claims = sessionClaims(request);
+    if (!claims) return badSession(reply);
+    try {
+      if (await sessions.end(claims.id)) metrics.sessionsEnded.inc({ how: 'logout' });
+    } catch (error) {
+      request.log.error({ err: error }, 'session store');
+      return storeFailed(reply);
+    }
+    return reply.code(204).header('cache-control', 'no-store').send();
+  });
+  app.post('/session/logout-all', async (request, reply) => {
+    const parsed = parseQuery(request.url);
+    if (!parsed || parsed.pairs.length > 0) return forbid(reply);
+    // Only a live session may end the others: an ended one is refused like any other request.
+    const session = await liveSession(request, reply);
+    if (!session) return reply;
+    try {
+      const ended = await sessions.endAll(session.customer);
+      metrics.sessionsEnded.inc({ how: 'logout-all' }, ended);
+    } catch (error) {
+      request.log.error({ err: error }, 'session store');
+      return storeFailed(reply);
+    }
+    return reply.code(204).header('cache-control', 'no-store').send();
+  });
+
   app.get('/healthz', async () => ({ ok: true }));
+  // Ready: the platform's token can be had and, when set, Redis answers.
+  app.get('/readyz', async (request, reply) => {
+    const causes: string[] = [];
+    const within = <T>(promise: Promise<T>) =>
+      Promise.race([
+        promise,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error('timed out')), 3_000).unref(),
+        ),
+      ]);
+    try {
+      await within(platformToken.current());
+    } catch {
+      causes.push('the platform token could not be had');
+    }
+    if (ctx.redis) {
+      try {
+        await within(ctx.redis.ping());
+      } catch {
+        causes.push('redis does not answer');
+      }
+    }
+    reply.header('cache-control', 'no-store');
+    if (causes.length > 0) return refusal(reply, 503, 'Service Unavailable', causes);
+    return { ready: true };
+  });
 }

@@ -1,12 +1,25 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { randomUUID } from 'node:crypto';
+import type http from 'node:http';
+
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import Redis from 'ioredis';
 
+import { MemoryAttemptCounter, RedisAttemptCounter } from './attempts';
 import type { GatewayContext } from './context';
+import { ErrorScrubber } from './errorShape';
+import { GatewayMetrics, serveMetrics } from './metrics';
 import { PlatformToken } from './platformToken';
-import { refusal } from './replies';
+import { refusal, TOO_MANY_MESSAGE } from './replies';
 import { registerRoutes } from './routes';
+import { MemorySessionStore, RedisSessionStore } from './sessions';
 import type { GatewaySettings } from './settings';
 import { Signer } from './signing';
 import { Upstream } from './upstream';
@@ -16,9 +29,21 @@ export type { GatewayContext } from './context';
 export interface Gateway {
   app: FastifyInstance;
   origin: string;
+  /** Where `GET /metrics` is served, when a metrics port was set. */
+  metricsOrigin?: string;
   ctx: GatewayContext;
   close(): Promise<void>;
 }
+
+export interface GatewayOptions {
+  /** Where the JSON log lines go; standard output when not given. */
+  logStream?: { write(line: string): unknown };
+  /** Process-wide metrics (memory, event loop); off for the gateways a test starts side by side. */
+  processMetrics?: boolean;
+}
+
+/** The time spent upstream by the request being served, for its log line. */
+const upstreamTime = new AsyncLocalStorage<{ ms: number }>();
 
 /**
  * The CPF look-up is asked with and without a trailing slash; one route serves both, so the
@@ -30,12 +55,36 @@ function sameLookup(url: string): string {
   return path === '/web_api/customers/' ? `/web_api/customers${url.slice(path.length)}` : url;
 }
 
-export function buildGateway(settings: GatewaySettings): {
+export function buildGateway(
+  settings: GatewaySettings,
+  options: GatewayOptions = {},
+): {
   app: FastifyInstance;
   ctx: GatewayContext;
 } {
   const app = Fastify({
-    logger: false,
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            // Requests are never logged whole (addresses carry app tokens, headers sessions);
+            // errors only by code and message.
+            serializers: {
+              // Not the stack: it says nothing an operator needs and is long.
+              err: (error: { code?: string; name?: string; message?: string }) =>
+                ({ type: error.code ?? error.name ?? 'Error', message: error.message ?? '' }) as {
+                  type: string;
+                  message: string;
+                  stack: string;
+                },
+            },
+          },
+    logController: new LogController({ disableRequestLogging: true }),
+    // The request id is the gateway's own: a client's header could carry anything into the logs.
+    requestIdHeader: false,
+    genReqId: () => randomUUID(),
     // The client address behind load balancers: the abuse limits count per shopper, not per proxy.
     trustProxy:
       settings.trustedProxies > 0
@@ -46,13 +95,76 @@ export function buildGateway(settings: GatewaySettings): {
     routerOptions: { maxParamLength: 200 },
     rewriteUrl: (request) => sameLookup(request.url ?? '/'),
   });
-  const upstream = new Upstream(settings.upstreamTimeoutMs);
+  const metrics = new GatewayMetrics(options.processMetrics ?? false);
+  const service = (address: string) =>
+    address.startsWith(settings.upstreamAuthUrl)
+      ? 'auth'
+      : address.startsWith(settings.upstreamReviewsUrl)
+        ? 'reviews'
+        : 'platform';
+  const upstream = new Upstream(settings.upstreamTimeoutMs, (address, ms) => {
+    metrics.upstreamSeconds.observe({ service: service(address) }, ms / 1000);
+    const spent = upstreamTime.getStore();
+    if (spent) spent.ms += ms;
+  });
+  const reviewsBasic = Buffer.from(
+    `${settings.reviewsStoreKey}:${settings.reviewsPassword}`,
+  ).toString('base64');
+  const scrubber = new ErrorScrubber([
+    settings.appKey,
+    settings.appSecret,
+    settings.storeCode,
+    settings.reviewsStoreKey,
+    settings.reviewsPassword,
+    settings.sessionSecret,
+    reviewsBasic,
+    settings.upstreamApiUrl,
+    settings.upstreamAuthUrl,
+    settings.upstreamReviewsUrl,
+  ]);
+  const redis = settings.redisUrl
+    ? new Redis(settings.redisUrl, {
+        connectTimeout: 2_000,
+        maxRetriesPerRequest: 1,
+        lazyConnect: false,
+      })
+    : undefined;
+  // Without a listener an unreachable Redis would be reported as an unhandled error event.
+  redis?.on('error', (error: Error) => app.log.warn({ err: error }, 'redis'));
   const ctx: GatewayContext = {
     settings,
     signer: new Signer(settings.sessionSecret),
     upstream,
-    platformToken: new PlatformToken(upstream, settings.upstreamAuthUrl, settings),
+    platformToken: new PlatformToken(upstream, settings.upstreamAuthUrl, settings, (token) => {
+      metrics.tokenRenewals.inc({ outcome: token ? 'ok' : 'failed' });
+      if (token) scrubber.remember(token);
+    }),
+    sessions: redis ? new RedisSessionStore(redis) : new MemorySessionStore(),
+    attempts: redis ? new RedisAttemptCounter(redis) : new MemoryAttemptCounter(),
+    metrics,
+    scrubber,
+    redis,
   };
+
+  app.addHook('onRequest', (_request, _reply, done) => {
+    upstreamTime.enterWith({ ms: 0 });
+    done();
+  });
+  app.addHook('onResponse', (request, reply, done) => {
+    const route = request.routeOptions.url ?? 'unmatched';
+    metrics.requests.inc({ route, status: String(reply.statusCode) });
+    request.log.info(
+      {
+        method: request.method,
+        route,
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        upstreamMs: Math.round((upstreamTime.getStore()?.ms ?? 0) * 10) / 10,
+      },
+      'request',
+    );
+    done();
+  });
 
   // Bodies are forwarded as the app sent them; the few routes that look inside parse them.
   app.removeAllContentTypeParsers();
@@ -65,21 +177,17 @@ export function buildGateway(settings: GatewaySettings): {
     maxAge: 600,
   });
 
-  const redis = settings.redisUrl
-    ? new Redis(settings.redisUrl, {
-        connectTimeout: 2_000,
-        maxRetriesPerRequest: 1,
-        lazyConnect: false,
-      })
-    : undefined;
   app.register(rateLimit, {
     global: false,
     ...(redis ? { redis, nameSpace: 'zestivo-gateway:' } : {}),
     // A broken shared store lets requests through rather than locking every shopper out.
     skipOnError: true,
+    onExceeded: (request) => {
+      metrics.limitRefusals.inc({ limit: `address ${request.routeOptions.url ?? ''}` });
+    },
     errorResponseBuilder: (_request, context) => ({
       statusCode: 429,
-      message: 'Too Many Requests',
+      message: TOO_MANY_MESSAGE,
       code: 429,
       causes: [`limit of ${context.max} requests per ${context.after} reached`],
     }),
@@ -90,33 +198,57 @@ export function buildGateway(settings: GatewaySettings): {
   app.setNotFoundHandler((_request: FastifyRequest, reply: FastifyReply) =>
     refusal(reply, 403, 'Forbidden', ['request not allowed']),
   );
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 429) return reply.code(429).send(error);
-    return refusal(
-      reply,
-      status,
-      status === 500 ? 'Internal Server Error' : (error.message ?? 'Bad Request'),
-      [],
-    );
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; code?: string }, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (status === 429) return reply.code(429).send(error);
+      if (status === 500) request.log.error({ err: error }, 'request failed');
+      return refusal(
+        reply,
+        status,
+        status === 500 ? 'Internal Server Error' : (error.message ?? 'Bad Request'),
+        [],
+      );
+    },
+  );
   app.addHook('onClose', async () => {
     upstream.close();
-    redis?.disconnect();
+    if (redis) await redis.quit().catch(() => redis.disconnect());
   });
   return { app, ctx };
 }
 
 /** Starts a gateway; port 0 picks a free one. */
-export async function startGateway(settings: GatewaySettings): Promise<Gateway> {
-  const { app, ctx } = buildGateway(settings);
+export async function startGateway(
+  settings: GatewaySettings,
+  options: GatewayOptions = {},
+): Promise<Gateway> {
+  const { app, ctx } = buildGateway(settings, options);
   await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
   const host =
     settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
-  return { app, origin: `http://${host}:${port}`, ctx, close: () => app.close() };
+  const portOf = (server: http.Server) => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : 0;
+  };
+  let metricsServer: http.Server | undefined;
+  if (settings.metricsPort !== undefined) {
+    metricsServer = await serveMetrics(settings.metricsPort, settings.host, async () => ({
+      contentType: ctx.metrics.registry.contentType,
+      text: await ctx.metrics.registry.metrics(),
+    }));
+  }
+  return {
+    app,
+    origin: `http://${host}:${portOf(app.server)}`,
+    metricsOrigin: metricsServer ? `http://${host}:${portOf(metricsServer)}` : undefined,
+    ctx,
+    close: async () => {
+      await app.close();
+      await new Promise((resolve) => (metricsServer ? metricsServer.close(resolve) : resolve(0)));
+    },
+  };
 }

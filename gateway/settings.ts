@@ -20,7 +20,10 @@ export interface GatewaySettings {
   sessionSecret: string;
   /** Web origins allowed to call the gateway from a browser; phones need none. */
   allowedOrigins: string[];
-  /** Shared store for the abuse limits, so instances behind a load balancer count together. */
+  /**
+   * Shared store for sessions and abuse limits, so instances behind a load balancer share
+   * ended sessions and count together; without it both live in the process.
+   */
   redisUrl?: string;
   /** Trust X-Forwarded-For from this many proxies in front (0: the peer address is the client). */
   trustedProxies: number;
@@ -30,9 +33,17 @@ export interface GatewaySettings {
   accountRateLimit: number;
   /** Per client address and minute: app tokens. */
   authRateLimit: number;
+  /** Per client address and 10 minutes: newsletter sign-ups. */
+  newsletterRateLimit: number;
+  /** Failed logins per account e-mail in 15 minutes before its logins are refused. */
+  accountLoginFailures: number;
+  /** Port of `GET /metrics`; none when not set. */
+  metricsPort?: number;
+  /** Fastify's log level ("silent" for none). */
+  logLevel: string;
   /** How long one upstream request may take. */
   upstreamTimeoutMs: number;
-  /** Processes serving the port; each holds its own platform token. */
+  /** Processes serving the port; each holds its own platform token. More than one needs Redis. */
   workers: number;
 }
 
@@ -58,6 +69,7 @@ const URL_SETTINGS = ['upstreamApiUrl', 'upstreamAuthUrl', 'upstreamReviewsUrl']
 const DEFAULT_APP_TOKEN_TTL = 15 * 60;
 const DEFAULT_SESSION_TTL = 7 * 24 * 60 * 60;
 const MIN_SECRET_LENGTH = 32;
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function whole(env: Env, name: string, fallback: number, problems: string[]): number {
   const text = env[name];
@@ -125,9 +137,24 @@ export function readSettings(env: Env = process.env): GatewaySettings {
     sessionTtlSeconds: whole(env, 'GATEWAY_SESSION_TTL_SECONDS', DEFAULT_SESSION_TTL, problems),
     accountRateLimit: whole(env, 'GATEWAY_ACCOUNT_RATE_LIMIT', 10, problems),
     authRateLimit: whole(env, 'GATEWAY_AUTH_RATE_LIMIT', 300, problems),
+    newsletterRateLimit: whole(env, 'GATEWAY_NEWSLETTER_RATE_LIMIT', 10, problems),
+    accountLoginFailures: whole(env, 'GATEWAY_ACCOUNT_LOGIN_FAILURES', 5, problems),
+    metricsPort:
+      env.GATEWAY_METRICS_PORT?.trim() || undefined
+        ? whole(env, 'GATEWAY_METRICS_PORT', 0, problems)
+        : undefined,
+    logLevel: env.GATEWAY_LOG_LEVEL?.trim() || 'info',
     upstreamTimeoutMs: whole(env, 'GATEWAY_UPSTREAM_TIMEOUT_MS', 20_000, problems),
     workers: Math.max(1, whole(env, 'GATEWAY_WORKERS', 1, problems)),
   };
+  if (!LOG_LEVELS.includes(settings.logLevel)) {
+    problems.push(`GATEWAY_LOG_LEVEL deve ser um de ${LOG_LEVELS.join(', ')}`);
+  }
+  // Sessions and limits in memory would be one process's: a session opened in one would be
+  // unknown to the next, and every limit would count once per process.
+  if (settings.workers > 1 && !settings.redisUrl) {
+    problems.push('GATEWAY_WORKERS acima de 1 exige GATEWAY_REDIS_URL');
+  }
   if (problems.length > 0) {
     throw new SettingsError(
       `O gateway não pode iniciar:\n${problems.map((p) => `  - ${p}`).join('\n')}`,

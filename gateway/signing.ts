@@ -10,6 +10,8 @@ export type TokenKind = 'app' | 'session';
 export interface TokenClaims {
   /** Customer id; sessions only. */
   sub?: string;
+  /** Session id, the key of the session store; sessions only. */
+  sid?: string;
   /** Expiry, seconds since the epoch. */
   exp: number;
 }
@@ -71,9 +73,13 @@ export class Signer {
       return undefined;
     }
     if (typeof claims !== 'object' || claims === null) return undefined;
-    const { exp, sub } = claims as Record<string, unknown>;
+    const { exp, sub, sid } = claims as Record<string, unknown>;
     if (typeof exp !== 'number' || exp * 1000 <= now) return undefined;
-    if (kind === 'session' && (typeof sub !== 'string' || sub === '')) return undefined;
-    return { exp, ...(typeof sub === 'string' ? { sub } : {}) };
+    if (kind === 'session') {
+      if (typeof sub !== 'string' || sub === '') return undefined;
+      if (typeof sid !== 'string' || sid === '') return undefined;
+      return { exp, sub, sid };
+    }
+    return { exp };
   }
 }

@@ -87,7 +87,11 @@ export class Upstream {
   /** The scheme and authority of each address base, parsed once. */
   private readonly origins = new Map<string, Origin>();
 
-  constructor(private readonly timeoutMs: number) {}
+  constructor(
+    private readonly timeoutMs: number,
+    /** Told the address and time of every whole answer. */
+    private readonly observe?: (address: string, ms: number) => void,
+  ) {}
 
   private originOf(url: URL): Origin {
     const secure = url.protocol === 'https:';
@@ -128,6 +132,7 @@ export class Upstream {
     const { origin, path } = this.target(address);
     const headers: Record<string, string> = { accept: 'application/json', ...request.headers };
     if (request.body) headers['content-length'] = String(request.body.length);
+    const started = performance.now();
     return new Promise((resolve, reject) => {
       const outgoing = origin.module.request(
         {
@@ -162,6 +167,7 @@ export class Upstream {
               return;
             }
             const body = chunks ? Buffer.concat(chunks, size) : (first ?? Buffer.alloc(0));
+            this.observe?.(address, performance.now() - started);
             resolve(answerOf(incoming.statusCode ?? 502, incoming.headers['content-type'], body));
           });
         },

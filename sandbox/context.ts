@@ -6,6 +6,8 @@ import type { SandboxState } from './state';
 export interface SandboxOptions {
   /** How long an access token stays valid; short, so the app's 401 renewal runs in ordinary use. */
   tokenTtlMs: number;
+  /** Put before each issued access token: a real platform's tokens may hold ":" and the like. */
+  tokenPrefix?: string;
   /** Directory of the app's web build served at `/`. */
   webDir?: string;
   /** Host name of the payment intermediary's pages, on this sandbox's port. */

@@ -6,7 +6,10 @@ export interface FaultRule {
   /** 'random' picks one of `mix` for each request it meets (see `DEFAULT_MIX`). */
   kind: 'status' | 'nonjson' | 'drop' | 'latency' | 'random';
   status?: number;
-  /** For 'status': the answer's body text, sent as JSON, in place of the sandbox's error. */
+  /**
+   * For 'status': the answer's body text, sent as JSON, in place of the sandbox's error;
+   * "{url}" in it stands for the request's address, as a platform that echoes it would send.
+   */
   body?: string;
   ms?: number;
   /** Share of matching requests that meet the fault, from 0 to 1 (default 1). */
@@ -132,7 +135,7 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
             return reply
               .code(fault.status ?? 500)
               .type('application/json')
-              .send(fault.body);
+              .send(fault.body.replaceAll('{url}', JSON.stringify(path).slice(1, -1)));
           }
           return reply
             .code(fault.status ?? 500)

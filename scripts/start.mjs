@@ -5,6 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildGateway, outdir as gatewayDir, stale as gatewayStale } from './buildGateway.mjs';
+
 const root = join(import.meta.dirname, '..');
 const built = join(root, 'dist', 'index.html');
 
@@ -38,6 +40,9 @@ if (stale) {
   console.log(`pronto em ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
+// The gateway runs compiled, as a shop runs it.
+if (gatewayStale()) await buildGateway();
+
 const port = process.env.PORT ?? '8090';
 const gatewayPort = process.env.GATEWAY_PORT ?? '8091';
 const env = {
@@ -48,7 +53,7 @@ const env = {
 };
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root, env }),
-  spawn('npx', ['tsx', 'gateway/local.ts'], { stdio: 'inherit', cwd: root, env }),
+  spawn(process.execPath, [join(gatewayDir, 'local.js')], { stdio: 'inherit', cwd: root, env }),
 ];
 // One stops, both stop.
 let stopping = false;

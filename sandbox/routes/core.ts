@@ -28,7 +28,7 @@ export function registerCore(app: FastifyInstance, ctx: SandboxContext) {
         .code(401)
         .send({ message: 'Unauthorized', code: 401, causes: ['invalid credentials'] });
     }
-    const token = randomBytes(24).toString('hex');
+    const token = `${ctx.options.tokenPrefix ?? ''}${randomBytes(24).toString('hex')}`;
     const expires = Date.now() + ctx.options.tokenTtlMs;
     ctx.state.tokens.set(token, expires);
     return {

@@ -215,7 +215,38 @@ function offline(screen: Screen): Journey {
   };
 }
 
+/** The app's deadline for a read (src/services/deadline.ts), and a little more. */
+const DEADLINE_MS = 20_000;
+const SILENT_MS = DEADLINE_MS + 4_000;
+
+/** Every read of the screen at once gets no answer before the app's deadline. */
+function noAnswer(screen: Screen): Journey {
+  return {
+    name: `read faults: /${screen.path}${screen.customer ? ' logged in' : ''}, no answer until the deadline`,
+    timeoutMs: 150_000,
+    async run(ctx) {
+      const { clean, reads } = await learn(ctx, screen);
+      if (reads.length === 0) return;
+      const pattern = reads.map(readPattern).join('|');
+      const problems = await underFault(
+        ctx,
+        screen,
+        clean,
+        'sem resposta',
+        {
+          start: () => setFaults(ctx.sandbox, [{ pattern, kind: 'latency', ms: SILENT_MS }]),
+          end: () => clearFaults(ctx.sandbox),
+          settleMs: DEADLINE_MS + 10_000,
+        },
+        'retry',
+      );
+      assertNoProblems(`/${screen.path} sem resposta`, problems);
+    },
+  };
+}
+
 export const journeys: Journey[] = landed([
   ...SCREENS.flatMap((screen) => READ_FAULTS.map((fault) => perRead(screen, fault))),
   ...SCREENS.map(offline),
+  ...SCREENS.map(noAnswer),
 ]);

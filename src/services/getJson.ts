@@ -1,3 +1,5 @@
+import { withinDeadline } from '@/services/deadline';
+
 /**
  * The content panel's and the reviews service's plain GET. The panel's answers are read as
  * JSON whatever the status; `requireOk` makes any status outside 200–299 a failure.
@@ -6,9 +8,14 @@ export async function getJson<T = unknown>(
   url: string,
   options: { headers?: Record<string, string>; requireOk?: boolean } = {},
 ): Promise<T> {
-  const response = await fetch(url, options.headers ? { headers: options.headers } : undefined);
-  if (options.requireOk && !response.ok) {
-    throw new Error(response.statusText || `HTTP ${response.status}`);
-  }
-  return (await response.json()) as T;
+  return withinDeadline(async (signal) => {
+    const response = await fetch(url, {
+      ...(options.headers && { headers: options.headers }),
+      signal,
+    });
+    if (options.requireOk && !response.ok) {
+      throw new Error(response.statusText || `HTTP ${response.status}`);
+    }
+    return (await response.json()) as T;
+  });
 }

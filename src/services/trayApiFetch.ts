@@ -1,3 +1,4 @@
+import { withinDeadline } from '@/services/deadline';
 import { markServerFailure } from '@/services/platformErrors';
 
 export interface TrayRequestOptions {
@@ -84,10 +85,17 @@ export async function trayApiFetch<T = unknown>(
   attempt = 1,
 ): Promise<T | undefined> {
   const source = currentSource();
-  const response = await fetch(withToken(url, source.read()), sendOptions(options));
+  const send = async (signal?: AbortSignal) => {
+    const init = sendOptions(options);
+    const response = await fetch(
+      withToken(url, source.read()),
+      signal ? { ...init, signal } : init,
+    );
+    return { response, body: response.status === 204 ? undefined : await response.json() };
+  };
+  // Reads are given up when the platform does not answer; a write waits for its outcome.
+  const { response, body } = await (options.method === 'GET' ? withinDeadline(send) : send());
   if (response.status === 204) return EMPTY_RESULT;
-
-  const body = await response.json();
   if (response.ok) return body as T;
 
   if (response.status === 401 && options.customer && isSessionRefusal(body)) {

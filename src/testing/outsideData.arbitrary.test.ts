@@ -128,7 +128,11 @@ describe('product records', () => {
       expect(view.price).toBe(promotional !== undefined && promotional > 0 ? promotional : list);
     }
     expect(Number.isInteger(view.discountPercentage)).toBe(true);
+    expect(view.discountPercentage).toBeGreaterThanOrEqual(0);
     expect(view.discountPercentage).toBeLessThanOrEqual(100);
+    // A "de" price and an offer only for a real discount.
+    if (view.discountPercentage > 0 || view.isOffer)
+      expect(view.oldPrice).toBeGreaterThan(view.price);
     expect(typeof view.name).toBe('string');
   }
 

@@ -4,12 +4,14 @@ import { readCustomerSession } from '@/platform/customerSession';
 import { config } from '@/services/config';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 import { causeMatches } from '@/services/platformErrors';
+import { failureStatus } from '@/services/trayApiFetch';
 import { readItem, STORAGE_KEYS } from '@/services/storage';
 import { endExpiredSession, SESSION_EXPIRED_MESSAGE } from '@/store/session';
 
 export { SESSION_EXPIRED_MESSAGE };
 export const CPF_TAKEN_MESSAGE = 'Já existe um cadastro com este CPF.';
 export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
+export const TOO_MANY_LOGINS_MESSAGE = 'Muitas tentativas. Tente novamente em alguns minutos.';
 export const REGISTRATION_FAILED_MESSAGE =
   'Não foi possível efetivar o seu cadastro. Por favor, tente novamente mais tarde.';
 
@@ -42,6 +44,47 @@ export const customersTrayActions = {
     payload: id,
   }),
   logUserOut: (): CustomersTrayAction => ({ type: 'LOG_USER_OUT' }),
+
+  /**
+   * "sair": the device forgets the session at once and asks the gateway to end it, as best it
+   * can; a failed request changes nothing here.
+   */
+  logOut(): AppThunk<void> {
+    return (dispatch, getState) => {
+      const { session } = getState().CustomersTrayReducer;
+      dispatch(customersTrayActions.logUserOut());
+      if (session) customersTrayService.endSession(session).catch(() => undefined);
+    };
+  },
+
+  /**
+   * "Sair de todos os dispositivos": ends every session of the customer at the gateway, then
+   * here (`leave` runs just before, to take the shopper out of the account tab). 'failed' leaves
+   * the customer logged in to try again; 'expired' means this session had already ended.
+   */
+  logOutEverywhere(leave: () => void): AppThunk<Promise<'ended' | 'expired' | 'failed'>> {
+    return async (dispatch, getState) => {
+      const { session } = getState().CustomersTrayReducer;
+      let status = 0;
+      if (session) {
+        try {
+          status = await customersTrayService.endAllSessions(session);
+        } catch {
+          return 'failed';
+        }
+      }
+      if (status === 401) {
+        leave();
+        dispatch(endExpiredSession());
+        return 'expired';
+      }
+      // Without a session (direct mode) there is nothing to end but this device's login.
+      if (session && (status < 200 || status > 299)) return 'failed';
+      leave();
+      dispatch(customersTrayActions.logUserOut());
+      return 'ended';
+    };
+  },
   setCustomerSession: (session: string): CustomersTrayAction => ({
     type: 'SET_CUSTOMER_SESSION',
     payload: session,
@@ -82,8 +125,12 @@ export const customersTrayActions = {
         const answer = await customersTrayService.login(email, password);
         id = answerId(answer);
         session = answerSession(answer);
-      } catch {
+      } catch (error) {
         id = undefined;
+        // The gateway's limit on failed logins: waiting, not another password, is what helps.
+        if (failureStatus(error) === 429) {
+          dispatch({ type: 'SET_LOGIN_ERROR_MESSAGE', payload: TOO_MANY_LOGINS_MESSAGE });
+        }
       }
       if (id === undefined) {
         dispatch({ type: 'SET_LOADING_LOGIN', payload: false });

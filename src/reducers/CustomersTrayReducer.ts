@@ -5,6 +5,7 @@ export type CustomersTrayAction =
   | { type: 'LOG_USER_OUT' }
   | { type: 'SET_LOADING_LOGIN'; payload: boolean }
   | { type: 'SET_LOGIN_ERROR'; payload: boolean }
+  | { type: 'SET_LOGIN_ERROR_MESSAGE'; payload: string }
   | { type: 'SET_LOADING_REGISTRATION'; payload: boolean }
   | { type: 'SET_REGISTRATION_ERROR'; payload: boolean }
   | { type: 'SET_REGISTRATION_ERROR_MESSAGE'; payload: string }
@@ -16,6 +17,8 @@ export interface CustomersTrayState {
   session?: string;
   loadingLogin: boolean;
   loginError: boolean;
+  /** What the login's alert says when it is not the usual "Usuário ou senha inválidos.". */
+  loginErrorMessage?: string;
   loadingRegistration: boolean;
   registrationError: boolean;
   registrationErrorMessage?: string;
@@ -47,7 +50,12 @@ export function CustomersTrayReducer(
     case 'SET_LOADING_LOGIN':
       return { ...state, loadingLogin: action.payload };
     case 'SET_LOGIN_ERROR':
-      return { ...state, loginError: action.payload };
+      // Lowering the flag once its alert is shown drops the message with it.
+      return action.payload
+        ? { ...state, loginError: true }
+        : { ...state, loginError: false, loginErrorMessage: undefined };
+    case 'SET_LOGIN_ERROR_MESSAGE':
+      return { ...state, loginErrorMessage: action.payload };
     case 'SET_LOADING_REGISTRATION':
       return { ...state, loadingRegistration: action.payload };
     case 'SET_REGISTRATION_ERROR':

@@ -33,7 +33,8 @@ let store: AppStore;
 
 beforeAll(async () => {
   sandbox = await useSandbox();
-  gateway = await useGateway(sandbox);
+  // Many logins from one address here; the per-address limit has its own tests.
+  gateway = await useGateway(sandbox, { GATEWAY_ACCOUNT_RATE_LIMIT: '1000' });
 });
 afterAll(async () => {
   await gateway.close();
@@ -120,5 +121,95 @@ describe('through the gateway, without a key in the app', () => {
       }),
     );
     expect(customers().registrationErrorMessage).toBe('Já existe um cadastro com este CPF.');
+  });
+});
+
+describe('sessions that end', () => {
+  const ownData = (on: AppStore) =>
+    on.getState().CustomersTrayReducer.loggedUserId
+      ? customersTrayService.getLoggedUserData('501').then(
+          () => 'read',
+          () => 'refused',
+        )
+      : Promise.resolve('logged out');
+
+  test('"sair" forgets the session here and ends it at the gateway: a copy of it is refused', async () => {
+    await logInAna();
+    const copied = String(customers().session);
+    store.dispatch(customersTrayActions.logOut());
+    expect(customers()).toMatchObject({ loggedUserId: undefined, session: undefined });
+    const token = (await (await fetch(`${gateway.origin}/auth`, { method: 'POST' })).json()) as {
+      access_token: string;
+    };
+    const probe = async () =>
+      (
+        await fetch(`${gateway.origin}/web_api/customers/501?access_token=${token.access_token}`, {
+          headers: { Authorization: `Bearer ${copied}` },
+        })
+      ).status;
+    // The logout request is not awaited by "sair": it lands a moment later.
+    let status = await probe();
+    for (let i = 0; i < 50 && status !== 401; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      status = await probe();
+    }
+    expect(status).toBe(401);
+  });
+
+  test('"sair" without the gateway still forgets the session', async () => {
+    await logInAna();
+    const url = process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL;
+    process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL = 'http://127.0.0.1:9/web_api';
+    try {
+      store.dispatch(customersTrayActions.logOut());
+      expect(customers().session).toBeUndefined();
+      expect(await readCustomerSession()).toBeNull();
+    } finally {
+      process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL = url;
+    }
+  });
+
+  test('logging out everywhere ends the other device’s session too; a failure keeps the login', async () => {
+    const other = makeStore();
+    await logInAna();
+    connectTokenSource(other);
+    await other.dispatch(
+      customersTrayActions.logTrayUserIn('cliente@zestivo.com.br', 'zestivo123'),
+    );
+    connectTokenSource(store);
+
+    const url = process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL;
+    process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL = 'http://127.0.0.1:9/web_api';
+    const leave = jest.fn();
+    expect(await store.dispatch(customersTrayActions.logOutEverywhere(leave))).toBe('failed');
+    process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL = url;
+    expect(leave).not.toHaveBeenCalled();
+    expect(customers().loggedUserId).toBe('501');
+
+    expect(await store.dispatch(customersTrayActions.logOutEverywhere(leave))).toBe('ended');
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(customers().loggedUserId).toBeUndefined();
+    // The other device learns it at its next request, with the usual message.
+    connectTokenSource(other);
+    expect(await ownData(other)).toBe('refused');
+    expect(other.getState().CustomersTrayReducer.loggedUserId).toBeUndefined();
+    expect(showAlert).toHaveBeenCalledWith('', 'Sua sessão expirou. Entre novamente.');
+    connectTokenSource(store);
+  });
+
+  test('too many failed logins for one account say to wait, not that the password is wrong', async () => {
+    const messages: (string | undefined)[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await store.dispatch(
+        customersTrayActions.logTrayUserIn('compras@bardoricardo.com.br', `x${i}`),
+      );
+      messages.push(customers().loginErrorMessage);
+      store.dispatch(customersTrayActions.clearLoginError());
+    }
+    expect(messages).toEqual([
+      ...Array(5).fill(undefined),
+      'Muitas tentativas. Tente novamente em alguns minutos.',
+    ]);
+    expect(customers().loginErrorMessage).toBeUndefined();
   });
 });

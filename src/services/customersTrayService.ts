@@ -29,6 +29,29 @@ export interface CustomerIdAnswer {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
+/** How long ending sessions may take before the app gives up on the answer. */
+const SESSION_END_TIMEOUT_MS = 15_000;
+
+/**
+ * Ends sessions at the gateway (`/session/logout` or `/session/logout-all`, beside its platform
+ * addresses); the answer's status, or a rejection when none came.
+ */
+async function endSessions(path: 'logout' | 'logout-all', session: string): Promise<number> {
+  const base = config.TRAYCOMMERCE_API_URL.replace(/\/web_api$/, '');
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), SESSION_END_TIMEOUT_MS);
+  try {
+    const answer = await fetch(`${base}/session/${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session}` },
+      signal: controller.signal,
+    });
+    return answer.status;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The caller passes the logged-in id as the slice holds it; none goes out as an empty segment. */
 function loggedUserPath(customerId: string | undefined): string {
   return `${config.TRAYCOMMERCE_API_URL}/customers/${encodeIdSegment(customerId ?? '')}`;
@@ -70,6 +93,16 @@ export const customersTrayService = {
       headers: JSON_HEADERS,
       body: JSON.stringify({ Customer: customer }),
     });
+  },
+
+  /** Ends this session at the gateway, on every instance; the answer's status. */
+  endSession(session: string): Promise<number> {
+    return endSessions('logout', session);
+  },
+
+  /** Ends every session of this session's customer, this one too; the answer's status. */
+  endAllSessions(session: string): Promise<number> {
+    return endSessions('logout-all', session);
   },
 
   async updateLoggedUserData(

@@ -51,8 +51,11 @@ const KEY_SETTINGS = [
  * Puts a gateway in front of a sandbox from {@link useSandbox} and points the app's platform
  * and reviews settings at it, without any key, as a shop's build is. Close it before the sandbox.
  */
-export async function useGateway(sandbox: Sandbox): Promise<Gateway> {
-  const gateway = await startGateway(sandboxGatewaySettings(sandbox.origin));
+export async function useGateway(
+  sandbox: Sandbox,
+  overrides: Record<string, string> = {},
+): Promise<Gateway> {
+  const gateway = await startGateway(sandboxGatewaySettings(sandbox.origin, overrides));
   process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL = `${gateway.origin}/web_api`;
   process.env.EXPO_PUBLIC_TRAYCOMMERCE_AUTH_URL = `${gateway.origin}/auth`;
   process.env.EXPO_PUBLIC_YOURVIEWS_API_URL = `${gateway.origin}/yourviews/api`;

@@ -29,15 +29,16 @@ export function LoginScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.CustomersTrayReducer.loadingLogin);
   const failed = useAppSelector((state) => state.CustomersTrayReducer.loginError);
+  const failureMessage = useAppSelector((state) => state.CustomersTrayReducer.loginErrorMessage);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
   // One alert per failed login: the flag goes down as soon as the alert is shown.
   useEffect(() => {
     if (!failed) return;
-    showAlert('', 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
+    showAlert('', failureMessage ?? 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
     dispatch(customersTrayActions.clearLoginError());
-  }, [failed, dispatch]);
+  }, [failed, failureMessage, dispatch]);
 
   // A login asked for on the way to the orders goes on to them, over the profile.
   const next = route.params?.next === 'Orders' ? 'Orders' : undefined;

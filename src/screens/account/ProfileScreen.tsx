@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { useAppDispatch } from '@/store/store';
@@ -7,6 +8,7 @@ import { ProfileCard } from '@/components/account/ProfileCard';
 import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
+import { config } from '@/services/config';
 import { images } from '@assets/index';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Profile'>;
@@ -26,12 +28,41 @@ export function ProfileScreen({ navigation }: Props) {
           // Leave the account tab first; the tab then shows the login the next time.
           onPress: () => {
             navigation.navigate('Loja');
-            dispatch(customersTrayActions.logUserOut());
+            dispatch(customersTrayActions.logOut());
           },
         },
       ],
       { cancelable: false },
     );
+
+  // Ending every session waits for the gateway: a lost phone is logged out only once it answers.
+  const [endingAll, setEndingAll] = useState(false);
+  const endEverywhere = async () => {
+    setEndingAll(true);
+    const outcome = await dispatch(
+      customersTrayActions.logOutEverywhere(() => navigation.navigate('Loja')),
+    );
+    setEndingAll(false);
+    if (outcome === 'failed') {
+      showAlert(
+        'Atenção',
+        'Não foi possível sair de todos os dispositivos agora. Verifique sua conexão e tente novamente.',
+        [{ text: 'OK' }],
+      );
+    }
+  };
+  const confirmLogoutEverywhere = () => {
+    if (endingAll) return;
+    showAlert(
+      'Atenção',
+      'Deseja sair da sua conta em todos os dispositivos, inclusive neste?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Confirmar', onPress: () => void endEverywhere() },
+      ],
+      { cancelable: false },
+    );
+  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -68,6 +99,23 @@ export function ProfileScreen({ navigation }: Props) {
       >
         <Text style={styles.logoutText}>sair</Text>
       </Pressable>
+      {/* Sessions that end at the gateway; a build holding the platform's keys has none. */}
+      {config.DIRECT_MODE ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sair de todos os dispositivos"
+          accessibilityState={{ busy: endingAll, disabled: endingAll }}
+          onPress={confirmLogoutEverywhere}
+          style={styles.logout}
+          hitSlop={10}
+        >
+          {endingAll ? (
+            <ActivityIndicator color={colors.text} />
+          ) : (
+            <Text style={styles.logoutText}>Sair de todos os dispositivos</Text>
+          )}
+        </Pressable>
+      )}
     </ScrollView>
   );
 }

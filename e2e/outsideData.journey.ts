@@ -12,6 +12,22 @@ const shownText = (page: import('playwright-core').Page, text: string) =>
 
 export const journeys: Journey[] = [
   {
+    name: 'a stock of 100 000 000: the quantity choice opens at once and a choice from it counts',
+    async run({ page, sandbox, pageErrors }) {
+      const gin = sandbox.ctx.state.seed.products.find((p) => p.id === '1001')!;
+      gin.stock = '100000000';
+      await page.goto('/produto/1001');
+      const quantity = page.getByRole('button', { name: 'Quantidade: 1' });
+      await quantity.waitFor();
+      const started = Date.now();
+      await quantity.click();
+      await page.getByRole('menuitem', { name: '3', exact: true }).click();
+      await page.getByRole('button', { name: 'Quantidade: 3' }).waitFor();
+      assert.ok(Date.now() - started < 2000, `the choice took ${Date.now() - started} ms`);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
     name: 'newsletter: an address with blanks at either end is kept and sent exactly as typed',
     async run({ page, sandbox, pageErrors }) {
       await page.goto('/');

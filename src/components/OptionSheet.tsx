@@ -1,20 +1,39 @@
 import {
   ActionSheetIOS,
-  FlatList,
   Modal,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  VirtualizedList,
 } from 'react-native';
 
 import { colors } from '@/lib/theme';
 
+/**
+ * A sheet's options: texts, or "1" … `count`, each text made only when it is drawn, so a stock
+ * of 100 000 000 opens the quantity choice at once.
+ */
+export type SheetOptions = readonly string[] | { readonly count: number };
+
+/** "1" … `count` (none for a count below 1). */
+export function numberedOptions(count: number): SheetOptions {
+  return { count: Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0 };
+}
+
+export function optionCount(options: SheetOptions): number {
+  return 'count' in options ? options.count : options.length;
+}
+
+export function optionText(options: SheetOptions, index: number): string {
+  return 'count' in options ? String(index + 1) : options[index];
+}
+
 /** An action sheet: a title, one button per option, then a cancel button (index = options). */
 export interface SheetRequest {
   title: string;
-  options: string[];
+  options: SheetOptions;
   /** Positions shown but not choosable (a variant without stock). */
   disabled?: readonly number[];
   onSelect: (index: number) => void;
@@ -28,18 +47,22 @@ const NATIVE_SHEET_LIMIT = 50;
  * request into an `OptionSheet` drawn by the screen.
  */
 export function openSheet(request: SheetRequest, setInAppSheet: (request: SheetRequest) => void) {
-  if (Platform.OS === 'ios' && request.options.length <= NATIVE_SHEET_LIMIT) {
-    const options = [...request.options, 'Cancelar'];
+  const count = optionCount(request.options);
+  if (Platform.OS === 'ios' && count <= NATIVE_SHEET_LIMIT) {
+    const options = [
+      ...Array.from({ length: count }, (_, index) => optionText(request.options, index)),
+      'Cancelar',
+    ];
     const disabled = request.disabled ?? [];
     ActionSheetIOS.showActionSheetWithOptions(
       {
         title: request.title,
         options,
-        cancelButtonIndex: request.options.length,
+        cancelButtonIndex: count,
         disabledButtonIndices: [...disabled],
       },
       (index) => {
-        if (index < request.options.length && !disabled.includes(index)) request.onSelect(index);
+        if (index < count && !disabled.includes(index)) request.onSelect(index);
       },
     );
     return;
@@ -73,9 +96,11 @@ export function OptionSheet({ request, onClose }: OptionSheetProps) {
           <View style={styles.sheet} accessibilityRole="menu" aria-label={request.title}>
             <Text style={styles.title}>{request.title}</Text>
             {/* A list that draws what scrolls into view: a stock of 10 000 is 10 000 options. */}
-            <FlatList
+            <VirtualizedList
               style={styles.options}
               data={request.options}
+              getItemCount={optionCount}
+              getItem={optionText}
               keyExtractor={(option, index) => `${index}-${option}`}
               initialNumToRender={12}
               maxToRenderPerBatch={20}

@@ -8,7 +8,13 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
-import { OptionSheet, openSheet, type SheetRequest } from '@/components/OptionSheet';
+import {
+  numberedOptions,
+  OptionSheet,
+  openSheet,
+  type SheetOptions,
+  type SheetRequest,
+} from '@/components/OptionSheet';
 import { productStock } from '@/lib/productCartItem';
 import type { CartItem } from '@/types/cart';
 import type { ProductView } from '@/types/product';
@@ -34,9 +40,8 @@ export function quickBuyCartItem(view: ProductView, quantity: number, rawStock: 
 }
 
 /** Quantity options "1" … stock; none for a stock of 0 or less. */
-export function quantityOptions(stock: unknown): string[] {
-  const count = Math.max(0, Math.floor(Number(stock) || 0));
-  return Array.from({ length: count }, (_, i) => String(i + 1));
+export function quantityOptions(stock: unknown): SheetOptions {
+  return numberedOptions(Number(stock) || 0);
 }
 
 export interface QuickBuyProps {

@@ -204,6 +204,23 @@ describe('the page', () => {
     expect(screen.getByRole('button', { name: 'Quantidade: 1' })).toBeTruthy();
   });
 
+  test('a stock of 100 000 000 opens the quantity choice at once, and a choice from it counts', async () => {
+    const gin = sandbox.ctx.state.seed.products.find((p) => p.id === '1001')!;
+    const stock = gin.stock;
+    gin.stock = '100000000';
+    try {
+      await renderProduct('1001');
+      await shown('Gin Tanqueray London Dry 750 ml');
+      const started = Date.now();
+      await fireEvent.press(screen.getByRole('button', { name: 'Quantidade: 1' }));
+      await fireEvent.press(await screen.findByRole('menuitem', { name: '3' }));
+      expect(Date.now() - started).toBeLessThan(1000);
+      await screen.findByRole('button', { name: 'Quantidade: 3' });
+    } finally {
+      gin.stock = stock;
+    }
+  });
+
   test('a main category outside the top level gives no "em:" line', async () => {
     await renderProduct('1042');
     await shown('Colher Bailarina Inox 30 cm');

@@ -29,7 +29,12 @@ import { useRememberViewed } from '@/hooks/useRecentlyViewed';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { productAddress } from '@/routes/webAddresses';
 import { showAlert } from '@/platform/alert';
-import { OptionSheet, openSheet, type SheetRequest } from '@/components/OptionSheet';
+import {
+  numberedOptions,
+  OptionSheet,
+  openSheet,
+  type SheetRequest,
+} from '@/components/OptionSheet';
 import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';
 import { buildCartItem, checkAddToCart, type Customisations } from '@/lib/productCartItem';
 import type { ProductView, VariantGroups, VariantOption } from '@/types/product';
@@ -150,7 +155,7 @@ export function ProductScreen({ route, navigation }: Props) {
     openSheet(
       {
         title: 'Quantidade',
-        options: Array.from({ length: stock }, (_, i) => String(i + 1)),
+        options: numberedOptions(stock),
         onSelect: (index) => setQuantity(index + 1),
       },
       setSheet,

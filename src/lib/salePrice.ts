@@ -16,18 +16,27 @@ const SHOP_TIME_ZONE = 'America/Sao_Paulo';
 // São Paulo has kept UTC−3 all year since 2019; used only where the engine has no time zones.
 const SHOP_OFFSET_MS = -3 * 60 * 60 * 1000;
 
+let shopDayFormat: Intl.DateTimeFormat | null | undefined;
+
 /** Today in the shop's time zone, written as the platform writes promotion dates (2026-12-26). */
 export function shopToday(now: Date = new Date()): string {
-  try {
-    return new Intl.DateTimeFormat('en-CA', {
-      timeZone: SHOP_TIME_ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).format(now);
-  } catch {
-    return new Date(now.getTime() + SHOP_OFFSET_MS).toISOString().slice(0, 10);
+  // Made once: every product mapped asks for the date.
+  if (shopDayFormat === undefined) {
+    try {
+      shopDayFormat = new Intl.DateTimeFormat('en-CA', {
+        timeZone: SHOP_TIME_ZONE,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      });
+    } catch {
+      shopDayFormat = null;
+    }
   }
+  const formatted = shopDayFormat?.format(now);
+  return formatted !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(formatted)
+    ? formatted
+    : new Date(now.getTime() + SHOP_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -107,6 +107,60 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'conta: sair de todos os dispositivos encerra a sessão do outro aparelho; tentativas demais pedem espera',
+    async run({ page, context, pageErrors }) {
+      const browser = context.browser();
+      assert.ok(browser);
+      await logIn(page);
+      // A second phone of the same customer: its own browser context, the same shop.
+      const other = await browser.newContext({
+        viewport: VIEWPORTS.phone,
+        locale: 'pt-BR',
+        baseURL: new URL(page.url()).origin,
+      });
+      try {
+        const phone = await other.newPage();
+        await phone.goto('/');
+        await openAccountTab(phone);
+        await field(phone, 'Email').fill(DEMO_EMAIL);
+        await field(phone, 'Senha').fill(DEMO_PASSWORD);
+        await phone.getByRole('button', { name: 'Entrar', exact: true }).click();
+        await header(phone, 'PERFIL').waitFor();
+
+        const everywhere = page.getByRole('button', { name: 'Sair de todos os dispositivos' });
+        const question = 'Deseja sair da sua conta em todos os dispositivos, inclusive neste?';
+        await everywhere.click();
+        await answerAlert(page, question, 'Cancelar', 'Atenção');
+        await header(page, 'PERFIL').waitFor();
+        await everywhere.click();
+        await answerAlert(page, question, 'Confirmar');
+        await header(page, 'LOJA').waitFor();
+        assert.ok(!(await storedTexts(page)).includes('loggedUserId'));
+
+        // The other phone learns it at its next request of the customer's data.
+        await phone.getByRole('button', { name: 'Alterar Dados' }).click();
+        await answerAlert(phone, 'Sua sessão expirou. Entre novamente.');
+        await openAccountTab(phone);
+        await header(phone, 'LOGIN').waitFor();
+
+        // Five wrong passwords for one account, then the gateway makes the shopper wait.
+        await field(phone, 'Email').fill(DEMO_EMAIL);
+        for (let i = 0; i < 5; i += 1) {
+          await field(phone, 'Senha').fill(`errada-${i}`);
+          await phone.getByRole('button', { name: 'Entrar', exact: true }).click();
+          await answerAlert(phone, 'Usuário ou senha inválidos.');
+        }
+        await field(phone, 'Senha').fill(DEMO_PASSWORD);
+        await phone.getByRole('button', { name: 'Entrar', exact: true }).click();
+        await answerAlert(phone, 'Muitas tentativas. Tente novamente em alguns minutos.');
+        await header(phone, 'LOGIN').waitFor();
+        assert.deepEqual(pageErrors, []);
+      } finally {
+        await other.close();
+      }
+    },
+  },
+  {
     name: 'conta: cadastro com CPF já cadastrado é recusado; com CPF novo entra logado no perfil',
     async run({ page, sandbox, pageErrors }) {
       const consoleLines = recordConsole(page);

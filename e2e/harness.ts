@@ -99,7 +99,11 @@ export async function openJourney(
       sandbox.origin.replace('//localhost:', '//loja.zestivo.test:'),
     ];
     gateway = await startGateway(
-      sandboxGatewaySettings(sandbox.origin, { GATEWAY_ALLOWED_ORIGINS: origins.join(',') }),
+      sandboxGatewaySettings(sandbox.origin, {
+        GATEWAY_ALLOWED_ORIGINS: origins.join(','),
+        ...(gatewayLogs ? { GATEWAY_LOG_LEVEL: 'info' } : {}),
+      }),
+      gatewayLogs ? { logStream: gatewayLogs } : {},
     );
     sandbox.ctx.options.gatewayOrigin = gateway.origin;
   }
@@ -125,6 +129,13 @@ export async function closeJourney(ctx: JourneyContext) {
   await ctx.context.close().catch(() => undefined);
   await ctx.gateway?.close().catch(() => undefined);
   await ctx.sandbox.close().catch(() => undefined);
+}
+
+/** Where the journeys' gateways write their logs, once the run has set it (`logGatewaysTo`). */
+let gatewayLogs: { write(line: string): unknown } | undefined;
+
+export function logGatewaysTo(stream: { write(line: string): unknown }) {
+  gatewayLogs = stream;
 }
 
 export function artifactPath(name: string): string {

@@ -2,11 +2,13 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { LoggedRequest } from '../sandbox/control';
+import { auditGatewayLogs, gatewayLogFile } from './gatewayLogs';
 import {
   artifactPath,
   closeJourney,
   DIST,
   launchBrowser,
+  logGatewaysTo,
   openJourney,
   type Journey,
 } from './harness';
@@ -31,6 +33,8 @@ async function main() {
     }
   }
   console.log(`Jornadas: ${journeys.length} (build web em ${DIST})`);
+  const gatewayLog = artifactPath(`gateway-logs-${process.env.E2E_DIR ?? 'journeys'}.ndjson`);
+  logGatewaysTo(gatewayLogFile(gatewayLog));
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
@@ -79,6 +83,18 @@ async function main() {
 
   await Promise.all(Array.from({ length: Math.max(1, concurrency) }, worker));
   await browser.close();
+  // The gateways' logs of the whole run: nothing secret or personal in any line.
+  const audit = auditGatewayLogs(gatewayLog);
+  if (audit.lines > 0) {
+    if (audit.findings.length === 0) {
+      passed += 1;
+      console.log(`  ✓ registros do gateway: ${audit.lines} linhas sem segredo nem dado pessoal`);
+    } else {
+      failed += 1;
+      console.log(`  ✕ registros do gateway (${gatewayLog}):`);
+      for (const finding of audit.findings.slice(0, 10)) console.log(`    ${finding}`);
+    }
+  }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   const repeated = repeats.flatMap((r) => r.requests.map((q) => `${r.journey}: ${q}`));
   console.log(`e2e: ${repeated.length} repeated service requests`);

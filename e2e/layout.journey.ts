@@ -132,6 +132,47 @@ export const journeys: Journey[] = [
     const second = await cards.nth(1).boundingBox();
     assert.ok(first && second && Math.abs(first.y - second.y) < 2, 'two cards side by side');
   }),
+  {
+    name: 'layout at 320×568: the focused CEP field stays in the window; carousel prices are whole',
+    viewport: VIEWPORTS.small,
+    async run({ page, pageErrors }) {
+      await page.goto('/');
+      await visible(page, 'à vista com desconto no boleto').waitFor();
+      // Carousels scroll sideways, so the window check passes them by: each price must fit.
+      const cut = await page
+        .locator('[data-testid^="product-carousel-"] [data-testid="product-card"] div')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => el.children.length === 0 && /R\$/.test(el.textContent ?? ''))
+            .filter((el) => el.scrollWidth > el.clientWidth + 1)
+            .map((el) => el.textContent),
+        );
+      assert.deepEqual(cut, []);
+
+      await page.goto('/produto/1001');
+      await page.getByRole('button', { name: 'comprar' }).click();
+      await page.getByRole('button', { name: 'Ir para o carrinho' }).click();
+      await visible(page, 'Meu Carrinho').waitFor();
+      const cep = page.getByLabel('CEP', { exact: true });
+      const heading = visible(page, 'Meu Carrinho');
+      const before = await heading.boundingBox();
+      await cep.focus();
+      await cep.pressSequentially('05435');
+      const found: string[] = [];
+      await check(page, 'cart with the CEP field focused', found);
+      // The field ends where the button under it does, and nothing scrolled sideways to show it.
+      const field = await cep.boundingBox();
+      const button = await page.getByRole('button', { name: 'calcular frete' }).boundingBox();
+      assert.ok(field && button, 'field and button shown');
+      assert.ok(
+        field.x + field.width <= button.x + button.width + 1,
+        `the field ends at ${field.x + field.width}, the button at ${button.x + button.width}`,
+      );
+      assert.equal((await heading.boundingBox())?.x, before?.x, 'the cart did not scroll sideways');
+      assert.deepEqual(found, []);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
   sizeJourney('the app is a centred column', VIEWPORTS.wide, async (page) => {
     await page.goto('/');
     await visible(page, 'à vista com desconto no boleto').waitFor();

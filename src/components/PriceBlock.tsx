@@ -12,10 +12,21 @@ export type PriceBlockProps = Pick<
   | 'hasBoletoPrice'
   | 'isAvailable'
   | 'hasUnreadablePrice'
->;
+> & {
+  /** Width the prices have; below {@link STACK_BELOW} the "de" price sits above the price. */
+  width?: number;
+};
+
+/**
+ * Under this width "de R$ 219,90" and "R$ 199,90" no longer fit side by side (a 320 px window's
+ * carousel and grid cards): the row takes two lines, on every card of that width, so the cards
+ * of a row still line up.
+ */
+export const STACK_BELOW = 140;
 
 /** The card's prices; both rows keep their height when empty so cards line up in the grid. */
 export function PriceBlock({
+  width,
   displayPrice,
   displayOldPrice,
   displayBoletoPrice,
@@ -33,13 +44,14 @@ export function PriceBlock({
       </View>
     );
   }
+  const stacked = width !== undefined && width < STACK_BELOW;
   return (
     <View>
-      <View style={styles.priceRow}>
+      <View style={[styles.priceRow, stacked && styles.stackedRow]}>
         <Text style={styles.oldPrice} numberOfLines={1}>
           {hasPromotionalPrice ? `de ${displayOldPrice}` : ''}
         </Text>
-        <Text style={styles.price} numberOfLines={1}>
+        <Text style={[styles.price, stacked && styles.stackedPrice]} numberOfLines={1}>
           {displayPrice}
         </Text>
       </View>
@@ -68,7 +80,14 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     flexShrink: 1,
   },
-  price: { fontSize: 13, fontWeight: 'bold', color: '#222', marginLeft: 4 },
+  price: { fontSize: 13, fontWeight: 'bold', color: '#222', marginLeft: 4, flexShrink: 0 },
+  stackedRow: {
+    height: 36,
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'space-between',
+  },
+  stackedPrice: { marginLeft: 0, textAlign: 'right' },
   boletoRow: { height: 60, justifyContent: 'center', alignItems: 'center' },
   boletoPrice: { fontSize: 20, fontWeight: 'bold', color: colors.success },
   boletoText: { fontSize: 10, color: colors.success, textAlign: 'center' },

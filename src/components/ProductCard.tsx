@@ -66,6 +66,7 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
           {view.name}
         </Text>
         <PriceBlock
+          width={cardWidth - 2 * CARD_PADDING}
           displayPrice={view.displayPrice}
           displayOldPrice={view.displayOldPrice}
           displayBoletoPrice={view.displayBoletoPrice}

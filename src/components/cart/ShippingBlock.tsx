@@ -178,13 +178,22 @@ const styles = StyleSheet.create({
   entryTitle: { marginLeft: 8, marginRight: 12, fontSize: fonts.body, fontWeight: '600' },
   field: {
     flex: 1,
+    // A web text field is 20 characters wide by itself: without these it pushes past a 320 px
+    // window, and the cart scrolls sideways to show it once it has the focus.
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.rule,
   },
   fieldLabel: { fontSize: fonts.body, color: colors.textMuted, marginRight: 6 },
-  input: { flex: 1, paddingVertical: 8, fontSize: fonts.title, color: colors.text },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 8,
+    fontSize: fonts.title,
+    color: colors.text,
+  },
   quoteButton: {
     marginTop: 12,
     height: 40,

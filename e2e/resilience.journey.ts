@@ -5,9 +5,18 @@ import type { Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/server';
 import type { Journey } from './harness';
 
-type Fault = { pattern: string; kind: string; status?: number; ms?: number; count?: number };
+type Fault = {
+  pattern: string;
+  kind: string;
+  status?: number;
+  ms?: number;
+  count?: number;
+  body?: string;
+};
 
+/** Replaces the sandbox's fault rules by these. */
 async function setFaults(sandbox: Sandbox, rules: Fault[]) {
+  await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
   await fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -125,6 +134,189 @@ journeys.push(
       await retryFrom(page, 'Não foi possível carregar a loja.');
       await page.getByRole('tab', { name: 'Ofertas' }).waitFor();
       assert.deepEqual(await tabs.allInnerTexts(), ['Home', 'Categorias', 'Ofertas']);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+);
+
+const UNREACHABLE = 'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
+const DEMO_EMAIL = 'cliente@zestivo.com.br';
+const DEMO_PASSWORD = 'zestivo123';
+
+const clearFaults = (sandbox: Sandbox) =>
+  fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** The alert with this message: checks it, presses "OK", waits for it to go. */
+async function dismissAlert(page: Page, message: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Conta/ }).first().click();
+  await field(page, 'Email').fill(DEMO_EMAIL);
+  await field(page, 'Senha').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Meus endereços' }).waitFor();
+}
+
+async function shippingRequests(sandbox: Sandbox): Promise<number> {
+  const log = (await (await fetch(`${sandbox.origin}/__sandbox/requests`)).json()) as {
+    path: string;
+  }[];
+  return log.filter((r) => r.path.startsWith('/web_api/shippings')).length;
+}
+
+journeys.push(
+  {
+    name: 'resilience: a login the shop could not answer blames no password and keeps what was typed',
+    async run({ page, sandbox, pageErrors }) {
+      await page.goto('/');
+      await page.getByRole('tab', { name: /Conta/ }).first().click();
+      await field(page, 'Email').fill(DEMO_EMAIL);
+      await field(page, 'Senha').fill(DEMO_PASSWORD);
+      const enter = page.getByRole('button', { name: 'Entrar', exact: true });
+      for (const fault of [
+        { pattern: 'customers/login', kind: 'status', status: 500 },
+        { pattern: 'customers/login', kind: 'drop' },
+      ]) {
+        await setFaults(sandbox, [fault]);
+        await enter.click();
+        await dismissAlert(page, UNREACHABLE);
+        assert.equal(await field(page, 'Email').inputValue(), DEMO_EMAIL);
+      }
+      await clearFaults(sandbox);
+      await field(page, 'Senha').fill('senha-errada');
+      await enter.click();
+      await dismissAlert(page, 'Usuário ou senha inválidos.');
+      await field(page, 'Senha').fill(DEMO_PASSWORD);
+      await enter.click();
+      await page.getByRole('button', { name: 'Meus endereços' }).waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'resilience: a quotation the shop could not answer keeps the CEP; a short CEP is not sent',
+    async run({ page, sandbox, context, pageErrors }) {
+      await page.goto('/produto/1002');
+      await page.getByRole('button', { name: 'comprar' }).click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: 'Ir para o carrinho' })
+        .click();
+      await page.getByText('Meu Carrinho').waitFor();
+      const cep = page.getByLabel('CEP', { exact: true });
+      const calculate = page.getByRole('button', { name: 'calcular frete' });
+
+      await cep.fill('0131010');
+      await calculate.click();
+      await shown(page, 'Digite o CEP completo, com 8 números.').waitFor();
+      assert.equal(await shippingRequests(sandbox), 0);
+      assert.equal(await cep.inputValue(), '01.310-10');
+
+      await cep.fill('01310100');
+      await setFaults(sandbox, [{ pattern: '^/web_api/shippings', kind: 'status', status: 500 }]);
+      await calculate.click();
+      await shown(page, UNREACHABLE).waitFor();
+      assert.equal(await cep.inputValue(), '01.310-100');
+      assert.equal(await page.getByText('Verifique o CEP', { exact: false }).count(), 0);
+
+      await clearFaults(sandbox);
+      await context.setOffline(true);
+      await calculate.click();
+      await shown(page, UNREACHABLE).waitFor();
+      assert.equal(await cep.inputValue(), '01.310-100');
+      await context.setOffline(false);
+      await calculate.click();
+      await page.getByText('Selecione a forma de entrega para:').waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'resilience: an address save the shop could not answer keeps the form and blames nothing',
+    timeoutMs: 120_000,
+    async run({ page, sandbox, pageErrors }) {
+      await logIn(page);
+      await page.getByRole('button', { name: 'Meus endereços' }).click();
+      await page.getByRole('button', { name: 'Adicionar Endereço' }).click();
+      await field(page, 'CEP').pressSequentially('20040020');
+      await field(page, 'Endereço').fill('Rua do Ouvidor');
+      await field(page, 'Bairro').fill('Centro');
+      await field(page, 'Número').fill('50');
+      await field(page, 'Cidade').fill('Rio de Janeiro');
+      await page.getByRole('combobox', { name: 'Estado' }).selectOption('RJ');
+      const save = page
+        .getByRole('button', { name: 'Salvar', exact: true })
+        .filter({ visible: true });
+      // The save alone: the list's read carries the customer id first.
+      const post = '^/web_api/customers/addresses\\?access_token';
+      await setFaults(sandbox, [{ pattern: post, kind: 'status', status: 500 }]);
+      await save.click();
+      await dismissAlert(page, UNREACHABLE);
+      assert.equal(await field(page, 'Endereço').inputValue(), 'Rua do Ouvidor');
+
+      await setFaults(sandbox, [
+        {
+          pattern: post,
+          kind: 'status',
+          status: 400,
+          body: JSON.stringify({ causes: { CustomerAddress: { zip_code: ['invalid'] } } }),
+        },
+      ]);
+      await save.click();
+      await dismissAlert(
+        page,
+        'Não foi possível salvar o endereço. Verifique as informações e tente novamente.',
+      );
+      await clearFaults(sandbox);
+      await save.click();
+      await shown(page, 'Rua do Ouvidor 50').waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'resilience: a refused address delete keeps the card and says why',
+    timeoutMs: 120_000,
+    async run({ page, sandbox, context, pageErrors }) {
+      await logIn(page);
+      await page.getByRole('button', { name: 'Meus endereços' }).click();
+      await shown(page, 'Rua Harmonia 431').waitFor();
+      const trash = page.getByRole('button', { name: 'Excluir endereço' });
+      assert.equal(await trash.count(), 3);
+      const confirmDelete = async () => {
+        await trash.first().click();
+        await page
+          .getByRole('alertdialog')
+          .getByRole('button', { name: 'Confirmar', exact: true })
+          .click();
+      };
+      const one = '^/web_api/customers/addresses/\\d';
+      for (const [fault, message] of [
+        [{ pattern: one, kind: 'status', status: 500 }, UNREACHABLE],
+        [{ pattern: one, kind: 'status', status: 403 }, 'Não foi possível excluir o endereço.'],
+      ] as const) {
+        await setFaults(sandbox, [fault]);
+        await confirmDelete();
+        await dismissAlert(page, message);
+        assert.equal(await trash.count(), 3);
+      }
+      await clearFaults(sandbox);
+      await context.setOffline(true);
+      await confirmDelete();
+      await dismissAlert(page, UNREACHABLE);
+      assert.equal(await trash.count(), 3);
+      await context.setOffline(false);
+
+      await confirmDelete();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="Excluir endereço"]').length === 2,
+      );
       assert.deepEqual(pageErrors, []);
     },
   },

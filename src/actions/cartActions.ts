@@ -4,7 +4,7 @@ import type { CartAction } from '@/reducers/cartReducer';
 import type { AppThunk } from '@/store/rootReducer';
 import { cartTrayService } from '@/services/cartTrayService';
 import { productsTrayService } from '@/services/productsTrayService';
-import { causeMatches, isServiceUnreachable } from '@/services/platformErrors';
+import { causeMatches, isServiceUnreachable, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { failureStatus } from '@/services/trayApiFetch';
 import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 import { isBuyable } from '@/lib/cartAmounts';
@@ -14,8 +14,7 @@ import { currentItemPrice, shopToday } from '@/lib/salePrice';
 import { storedCartItems, storedPendingCheck } from '@/store/persistence';
 import type { CartCheck, CartItem, CartState } from '@/types/cart';
 
-export const UNREACHABLE_MESSAGE =
-  'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
+export { UNREACHABLE_MESSAGE };
 
 export const PENDING_CHECK_MESSAGE =
   'Não foi possível confirmar se a sua compra anterior foi concluída. Verifique sua conexão e tente novamente.';

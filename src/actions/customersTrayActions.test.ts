@@ -77,15 +77,48 @@ describe('login', () => {
   ])('%s raises the error flag and leaves nobody logged in', async (_name, email, password) => {
     const loggedIn = await store.dispatch(customersTrayActions.logTrayUserIn(email, password));
     expect(sent).toEqual(['POST /web_api/customers/login']);
-    expect(customers()).toMatchObject({ loadingLogin: false, loginError: true });
+    expect(customers()).toMatchObject({
+      loadingLogin: false,
+      loginError: true,
+      loginErrorMessage: 'Usuário ou senha inválidos.',
+    });
     expect(customers().loggedUserId).toBeUndefined();
     expect(loggedIn).toBe(false);
+  });
+
+  const unreachable = 'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
+  test.each([
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a 503 without a body', { kind: 'status', status: 503, body: 'null' }],
+    ['a non-JSON answer', { kind: 'nonjson', status: 502 }],
+    ['a cut connection', { kind: 'drop' }],
+    ['an answer without an id', { kind: 'status', status: 200, body: '{}' }],
+  ])('%s is a failed login that blames no password', async (_name, fault) => {
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ pattern: 'customers/login', ...fault }]),
+    });
+    const loggedIn = await store.dispatch(
+      customersTrayActions.logTrayUserIn('cliente@zestivo.com.br', 'zestivo123'),
+    );
+    expect(loggedIn).toBe(false);
+    expect(customers()).toMatchObject({
+      loadingLogin: false,
+      loginError: true,
+      loginErrorMessage: unreachable,
+    });
+    expect(customers().loggedUserId).toBeUndefined();
   });
 
   test('no connection is a failed login too', async () => {
     global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
     await store.dispatch(customersTrayActions.logTrayUserIn('a@b.com', 'x'));
-    expect(customers()).toMatchObject({ loadingLogin: false, loginError: true });
+    expect(customers()).toMatchObject({
+      loadingLogin: false,
+      loginError: true,
+      loginErrorMessage: unreachable,
+    });
   });
 });
 

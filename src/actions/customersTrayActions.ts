@@ -3,12 +3,13 @@ import type { AppThunk } from '@/store/rootReducer';
 import { readCustomerSession } from '@/platform/customerSession';
 import { config } from '@/services/config';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
-import { causeMatches } from '@/services/platformErrors';
-import { failureStatus } from '@/services/trayApiFetch';
+import { causeMatches, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
+import { failureStatus, isPlatformRefusal } from '@/services/trayApiFetch';
 import { readItem, STORAGE_KEYS } from '@/services/storage';
 import { endExpiredSession, SESSION_EXPIRED_MESSAGE } from '@/store/session';
 
 export { SESSION_EXPIRED_MESSAGE };
+export const LOGIN_REFUSED_MESSAGE = 'Usuário ou senha inválidos.';
 export const CPF_TAKEN_MESSAGE = 'Já existe um cadastro com este CPF.';
 export const EMAIL_TAKEN_MESSAGE = 'Esse email já está cadastrado!';
 export const TOO_MANY_LOGINS_MESSAGE = 'Muitas tentativas. Tente novamente em alguns minutos.';
@@ -113,14 +114,17 @@ export const customersTrayActions = {
   sessionExpired: endExpiredSession,
 
   /**
-   * Every kind of failure ends in the same flag; the texts are sent as typed. Settles true once
-   * the customer is logged in, for the screen to show the profile.
+   * Every kind of failure ends in the same flag; its message blames the e-mail and password
+   * only when the platform refused them. The texts are sent as typed. Settles true once the
+   * customer is logged in, for the screen to show the profile.
    */
   logTrayUserIn(email: string, password: string): AppThunk<Promise<boolean>> {
     return async (dispatch) => {
       dispatch({ type: 'SET_LOADING_LOGIN', payload: true });
       let id: string | undefined;
       let session: string | undefined;
+      // An answer without an id is as unreadable as none.
+      let message = UNREACHABLE_MESSAGE;
       try {
         const answer = await customersTrayService.login(email, password);
         id = answerId(answer);
@@ -128,11 +132,11 @@ export const customersTrayActions = {
       } catch (error) {
         id = undefined;
         // The gateway's limit on failed logins: waiting, not another password, is what helps.
-        if (failureStatus(error) === 429) {
-          dispatch({ type: 'SET_LOGIN_ERROR_MESSAGE', payload: TOO_MANY_LOGINS_MESSAGE });
-        }
+        if (failureStatus(error) === 429) message = TOO_MANY_LOGINS_MESSAGE;
+        else if (isPlatformRefusal(error)) message = LOGIN_REFUSED_MESSAGE;
       }
       if (id === undefined) {
+        dispatch({ type: 'SET_LOGIN_ERROR_MESSAGE', payload: message });
         dispatch({ type: 'SET_LOADING_LOGIN', payload: false });
         dispatch({ type: 'SET_LOGIN_ERROR', payload: true });
         return false;

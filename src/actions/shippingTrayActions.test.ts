@@ -104,6 +104,7 @@ describe('getShippingQuotation', () => {
   test.each([
     ['an unknown CEP', '99999999'],
     ['an empty CEP', ''],
+    ['a CEP of seven digits', '0131010'],
   ])('%s fails and shows the error, forgetting the earlier results', async (_name, cep) => {
     await quote('01310100', [item({})]);
     store.dispatch(shippingTrayActions.selectShippingOption(0));
@@ -118,13 +119,45 @@ describe('getShippingQuotation', () => {
     });
   });
 
-  test('an answer without a quotation list is a failure', async () => {
+  test('a CEP of fewer than eight digits is never sent', async () => {
+    const sent: string[] = [];
+    const realFetch = global.fetch;
+    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String(input));
+      return realFetch(input, init);
+    }) as typeof fetch;
+    try {
+      await quote('0131010', [item({})]);
+      await quote('', [item({})]);
+    } finally {
+      global.fetch = realFetch;
+    }
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['an answer without a quotation list', { kind: 'status', status: 204 }],
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a 502 that is not JSON', { kind: 'nonjson', status: 502 }],
+    ['a cut connection', { kind: 'drop' }],
+  ])('%s fails without blaming the CEP, which stays', async (_name, fault) => {
+    store.dispatch(shippingTrayActions.setPostalCode('01.310-100'));
+    await quote('01310100', [item({})]);
+    store.dispatch(shippingTrayActions.selectShippingOption(1));
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify([{ pattern: '/shippings', kind: 'status', status: 204 }]),
+      body: JSON.stringify([{ pattern: '/shippings', ...fault }]),
     });
-    await expect(quote('01310100', [item({})])).resolves.toBeUndefined();
-    expect(shipping().showCepSearchError).toBe(true);
+    await expect(quote('01310100', [item({ quantity: 2 })])).resolves.toBeUndefined();
+    expect(shipping()).toMatchObject({
+      postalCode: '01.310-100',
+      showUnreachableError: true,
+      showCepSearchError: false,
+      showResults: false,
+      shippingOptions: [],
+      selectedShippingOptionIndex: undefined,
+      shippingPrice: 0,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { shippingInitialState, type ShippingTrayAction } from '@/reducers/ShippingTrayReducer';
 import { watchOtherTabWrites } from '@/platform/cartTabSync';
 import { shippingTrayService } from '@/services/shippingTrayService';
+import { isPlatformRefusal } from '@/services/trayApiFetch';
 import { parseStoredObject, readItem, STORAGE_KEYS } from '@/services/storage';
 import { registerShippingReactions } from '@/store/cartEffects';
 import type { AppThunk } from '@/store/rootReducer';
@@ -13,6 +14,9 @@ import type { ShippingDestination, ShippingOption, ShippingState } from '@/types
  * answer for quantity 1 never shows its price after the shopper chose 2.
  */
 let latestQuotation = 0;
+
+/** A CEP is eight digits: a shorter one is never sent. */
+export const isCompleteCep = (digits: string) => /^\d{8}$/.test(digits);
 
 export const shippingTrayActions = {
   clearShippingData: (): ShippingTrayAction => {
@@ -31,18 +35,26 @@ export const shippingTrayActions = {
     type: 'SAVE_SHIPPING_DATA_ON_DEVICE_STORAGE',
   }),
 
-  /** Quotes the items for a CEP; a quotation without options counts as a failure. Never rejects. */
+  /**
+   * Quotes the items for a CEP; a quotation without options counts as a failure, the CEP's
+   * only when the platform refused the request. Never rejects.
+   */
   getShippingQuotation(zipcode: string, items: readonly CartItem[]): AppThunk {
     return async (dispatch, getState) => {
       latestQuotation += 1;
       const quotation = latestQuotation;
       const cartAtRequest = getState().cartReducer.products;
       dispatch({ type: 'GET_SHIPPING_QUOTATION_REQUEST' });
+      if (!isCompleteCep(zipcode)) {
+        dispatch({ type: 'GET_SHIPPING_QUOTATION_FAILURE' });
+        return;
+      }
       let shipping: Awaited<ReturnType<typeof shippingTrayService.getShippingQuotation>>;
+      let refused = false;
       try {
         shipping = await shippingTrayService.getShippingQuotation(zipcode, items);
-      } catch {
-        // Reported below like an answer without options.
+      } catch (error) {
+        refused = isPlatformRefusal(error);
       }
       const cart = getState().cartReducer.products;
       const cartEmptied = cart !== cartAtRequest && cart.length === 0;
@@ -51,7 +63,11 @@ export const shippingTrayActions = {
         dispatch({ type: 'GET_SHIPPING_QUOTATION_SUCCESS', payload: shipping });
         return;
       }
-      dispatch({ type: 'GET_SHIPPING_QUOTATION_FAILURE' });
+      dispatch(
+        refused
+          ? { type: 'GET_SHIPPING_QUOTATION_FAILURE' }
+          : { type: 'GET_SHIPPING_QUOTATION_FAILURE', unreachable: true },
+      );
     };
   },
 
@@ -96,6 +112,7 @@ export const shippingTrayActions = {
             : initial.shippingPrice,
         showCepSearchError: flag(record.showCepSearchError, initial.showCepSearchError),
         showResults: flag(record.showResults, initial.showResults),
+        showUnreachableError: false,
       };
       dispatch({ type: 'SET_SHIPPING_DATA_STATE', payload: restored });
     };

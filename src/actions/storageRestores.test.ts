@@ -202,7 +202,9 @@ describe('getShippingDataFromDeviceStorage with arbitrary input', () => {
     await fc.assert(
       fc.asyncProperty(shippingText, async (text) => {
         const s = (await restoredFrom('shippingDataState', text)).state.ShippingTrayReducer;
-        expect(Object.keys(s).sort()).toEqual([...KEYS].sort());
+        // The stored members, and the run's own connection flag.
+        expect(Object.keys(s).sort()).toEqual([...KEYS, 'showUnreachableError'].sort());
+        expect(s.showUnreachableError).toBe(false);
         expect(s.loading).toBe(false);
         expect(typeof s.postalCode).toBe('string');
         expect(s.destination).toBeInstanceOf(Object);
@@ -239,6 +241,7 @@ describe('getShippingDataFromDeviceStorage with arbitrary input', () => {
     shippingPrice: 18.9,
     showCepSearchError: false,
     showResults: true,
+    showUnreachableError: false,
   };
 
   test.each<[string, ShippingState]>([

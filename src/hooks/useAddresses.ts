@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { usePaged, type Paged } from '@/hooks/usePaged';
 import { useSubmit, type Submit } from '@/hooks/useSubmit';
@@ -8,13 +8,32 @@ import {
   type AddressEntry,
   type AddressRecord,
 } from '@/services/addressesTrayService';
+import { isServiceUnreachable, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
+import { failureStatus, isPlatformRefusal } from '@/services/trayApiFetch';
 
 /** Address lists on screen, told to load again when an address has been saved. */
 const savedListeners = new Set<() => void>();
 
+export const DELETE_FAILED_MESSAGE = 'Não foi possível excluir o endereço.';
+
+/** Why a delete failed, for the shopper: the shop unreachable, or its refusal. */
+export function deleteFailureMessage(error: unknown): string {
+  return isServiceUnreachable(error) ? UNREACHABLE_MESSAGE : DELETE_FAILED_MESSAGE;
+}
+
+/** A save the platform refused is the form's to check; any other failure is the shop's. */
+export function saveAddressFailureMessage(error: unknown, refused: string): string {
+  return isPlatformRefusal(error) ? refused : UNREACHABLE_MESSAGE;
+}
+
 export interface Addresses extends Paged<AddressEntry> {
-  /** Takes the address off the list at once and asks the platform to delete it. */
-  remove: (id: string | undefined) => void;
+  /**
+   * Asks the platform to delete the address; the card leaves the list only once the platform
+   * has deleted it. Rejects with the shopper's message as the error's `message`.
+   */
+  remove: (id: string | undefined) => Promise<void>;
+  /** Ids of the addresses whose delete is on its way. */
+  deleting: ReadonlySet<string>;
 }
 
 /**
@@ -44,18 +63,32 @@ export function useAddresses(): Addresses {
     };
   }, [refresh]);
 
+  const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
   const remove = useCallback(
-    (id: string | undefined) => {
-      update((shown) => shown.filter((entry) => entry.CustomerAddress?.id !== id));
-      // What the platform answers is not shown: a kept address comes back at the next load.
-      if (id !== undefined) {
-        addressesTrayService.deleteLoggedUserAddressById(id).catch(() => undefined);
+    async (id: string | undefined) => {
+      if (id === undefined || id === '') throw new Error(DELETE_FAILED_MESSAGE);
+      const mark = (on: boolean) =>
+        setDeleting((current) => {
+          const next = new Set(current);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        });
+      mark(true);
+      try {
+        await addressesTrayService.deleteLoggedUserAddressById(id);
+      } catch (error) {
+        // A 404: the platform no longer has it, which is what the shopper asked for.
+        if (failureStatus(error) !== 404) throw new Error(deleteFailureMessage(error));
+      } finally {
+        mark(false);
       }
+      update((shown) => shown.filter((entry) => entry.CustomerAddress?.id !== id));
     },
     [update],
   );
 
-  return { ...paged, remove };
+  return { ...paged, remove, deleting };
 }
 
 /** Adds an address to the logged-in customer; on success the lists on screen load again. */

@@ -29,6 +29,7 @@ export const customersInitialState: CustomersTrayState = {
   session: undefined,
   loadingLogin: false,
   loginError: false,
+  loginErrorMessage: undefined,
   loadingRegistration: false,
   registrationError: false,
   registrationErrorMessage: undefined,

@@ -7,7 +7,8 @@ export type ShippingTrayAction =
   | { type: 'GET_SHIPPING_QUOTATION_REQUEST' }
   // The platform's "Shipping" member as it came; the reducer keeps what it can read.
   | { type: 'GET_SHIPPING_QUOTATION_SUCCESS'; payload: unknown }
-  | { type: 'GET_SHIPPING_QUOTATION_FAILURE' }
+  // `unreachable`: no usable answer came, as opposed to the platform refusing the CEP or items.
+  | { type: 'GET_SHIPPING_QUOTATION_FAILURE'; unreachable?: boolean }
   | { type: 'SET_POSTAL_CODE'; payload: string }
   | { type: 'SELECT_SHIPPING_OPTION'; payload: number }
   | { type: 'SET_SHIPPING_DATA_STATE'; payload: ShippingState }
@@ -22,6 +23,7 @@ export const shippingInitialState: ShippingState = {
   shippingPrice: 0,
   showCepSearchError: false,
   showResults: false,
+  showUnreachableError: false,
 };
 
 const hasIndex = (index: number | null | undefined): index is number =>
@@ -59,6 +61,7 @@ function applyQuotation(state: ShippingState, shipping: ShippingRecord): Shippin
     loading: false,
     showCepSearchError: false,
     showResults: true,
+    showUnreachableError: false,
   };
 }
 
@@ -74,7 +77,10 @@ export function ShippingTrayReducer(
     case 'GET_SHIPPING_QUOTATION_SUCCESS':
       return applyQuotation(state, isRecord(action.payload) ? action.payload : {});
     case 'GET_SHIPPING_QUOTATION_FAILURE':
-      return { ...shippingInitialState, showCepSearchError: true };
+      // The quotation is gone either way; the typed CEP stays unless the platform refused it.
+      return action.unreachable
+        ? { ...shippingInitialState, postalCode: state.postalCode, showUnreachableError: true }
+        : { ...shippingInitialState, showCepSearchError: true };
     case 'SET_POSTAL_CODE':
       return { ...state, postalCode: action.payload };
     case 'SELECT_SHIPPING_OPTION': {

@@ -1,3 +1,7 @@
+/** What the shopper reads when the shop could not be asked: nothing they typed was wrong. */
+export const UNREACHABLE_MESSAGE =
+  'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.';
+
 /**
  * The platform names why it refused a request under `causes` → entity → field, as a list of
  * texts; only the first text counts. Anything else (a status text, a network error, another

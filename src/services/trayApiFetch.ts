@@ -70,6 +70,18 @@ export function failureStatus(error: unknown): number | undefined {
   return typeof error === 'object' && error !== null ? failureStatuses.get(error) : undefined;
 }
 
+/** Statuses that say nothing of what the shopper sent: the app's token, a timeout, a rate limit. */
+const NOT_REFUSALS = new Set([401, 408, 429]);
+
+/**
+ * Whether the platform refused the request itself, with its error body (a 4xx): only then may
+ * the shopper be told to check what they typed. A 5xx, no answer or an unreadable one is not.
+ */
+export function isPlatformRefusal(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status !== undefined && status >= 400 && status < 500 && !NOT_REFUSALS.has(status);
+}
+
 function withToken(url: string, token: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}access_token=${token}`;
 }

@@ -30,4 +30,9 @@ export interface ShippingState {
   shippingPrice: number;
   showCepSearchError: boolean;
   showResults: boolean;
+  /**
+   * The last quotation met no usable answer (a 5xx, none, an unreadable one): the CEP stays
+   * and nothing blames it. Not stored: it says something of this run only.
+   */
+  showUnreachableError: boolean;
 }

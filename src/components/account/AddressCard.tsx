@@ -1,4 +1,12 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from '@/lib/theme';
 import type { AddressRecord } from '@/services/addressesTrayService';
@@ -8,6 +16,8 @@ export interface AddressCardProps {
   address: AddressRecord;
   /** Runs on press-in of the trash icon, before release. */
   onDelete(): void;
+  /** Its delete is on its way: the trash turns into an indicator and takes no press. */
+  deleting?: boolean;
 }
 
 // react-native-web holds press-in back 50 ms to tell a tap from a scroll; the trash answers at once.
@@ -17,7 +27,7 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A delivery address; description and complement lines are left out when empty. */
-export function AddressCard({ address, onDelete }: AddressCardProps) {
+export function AddressCard({ address, onDelete, deleting = false }: AddressCardProps) {
   return (
     <View
       style={styles.card}
@@ -37,11 +47,17 @@ export function AddressCard({ address, onDelete }: AddressCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Excluir endereço"
+        accessibilityState={{ busy: deleting, disabled: deleting }}
+        disabled={deleting}
         onPressIn={onDelete}
         {...PRESS_IN_AT_ONCE}
         style={styles.trash}
       >
-        <Image source={images.icon_trash} style={styles.trashIcon} resizeMode="contain" />
+        {deleting ? (
+          <ActivityIndicator color={colors.grey} accessibilityLabel="Excluindo" />
+        ) : (
+          <Image source={images.icon_trash} style={styles.trashIcon} resizeMode="contain" />
+        )}
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { isCompleteCep, shippingTrayActions } from '@/actions/shippingTrayActions';
+import { UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { useSubmit } from '@/hooks/useSubmit';
@@ -29,9 +30,13 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
     (postalCode: string, forItems: readonly CartItem[]) =>
       dispatch(shippingTrayActions.getShippingQuotation(digitsOf(postalCode), forItems)),
   );
+  // A CEP of fewer than eight digits is not sent: the shopper is asked for the rest.
+  const [incomplete, setIncomplete] = useState(false);
   const quote = useCallback(
     (postalCode: string, forItems: readonly CartItem[]) => {
-      request(postalCode, forItems).catch(() => undefined);
+      const complete = isCompleteCep(digitsOf(postalCode));
+      setIncomplete(!complete);
+      if (complete) request(postalCode, forItems).catch(() => undefined);
     },
     [request],
   );
@@ -61,9 +66,10 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
               </Text>
               <TextInput
                 value={shipping.postalCode}
-                onChangeText={(text) =>
-                  dispatch(shippingTrayActions.setPostalCode(normalizeCEP(text)))
-                }
+                onChangeText={(text) => {
+                  setIncomplete(false);
+                  dispatch(shippingTrayActions.setPostalCode(normalizeCEP(text)));
+                }}
                 keyboardType="numeric"
                 inputMode="numeric"
                 maxLength={10}
@@ -99,9 +105,17 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
               <Text style={styles.quoteText}>calcular frete</Text>
             )}
           </Pressable>
-          {shipping.showCepSearchError ? (
+          {incomplete ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              Digite o CEP completo, com 8 números.
+            </Text>
+          ) : shipping.showCepSearchError ? (
             <Text style={styles.error} accessibilityRole="alert">
               Não foi possível carregar seu endereço. Verifique o CEP e digite novamente.
+            </Text>
+          ) : shipping.showUnreachableError ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {UNREACHABLE_MESSAGE}
             </Text>
           ) : null}
         </View>

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { customersTrayActions } from '@/actions/customersTrayActions';
+import { customersTrayActions, LOGIN_REFUSED_MESSAGE } from '@/actions/customersTrayActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { BusyButton } from '@/components/account/BusyButton';
 import { colors } from '@/lib/theme';
@@ -36,7 +36,7 @@ export function LoginScreen({ navigation, route }: Props) {
   // One alert per failed login: the flag goes down as soon as the alert is shown.
   useEffect(() => {
     if (!failed) return;
-    showAlert('', failureMessage ?? 'Usuário ou senha inválidos.', [{ text: 'OK' }]);
+    showAlert('', failureMessage ?? LOGIN_REFUSED_MESSAGE, [{ text: 'OK' }]);
     dispatch(customersTrayActions.clearLoginError());
   }, [failed, failureMessage, dispatch]);
 

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { BusyButton } from '@/components/account/BusyButton';
 import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
 import { colors } from '@/lib/theme';
-import { useSaveAddress } from '@/hooks/useAddresses';
+import { saveAddressFailureMessage, useSaveAddress } from '@/hooks/useAddresses';
 import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
@@ -82,7 +82,9 @@ export function UserAddressFormScreen({ navigation }: Props) {
       // A saved address makes the address list load again.
       saveAddress({ ...filled, type: 1, country: 'BRA', active: 1 }).then(
         () => navigation.goBack(),
-        () => showAlert('', SAVE_FAILED_MESSAGE, [{ text: 'OK' }]),
+        // The form keeps what was typed; only the platform's refusal blames it.
+        (error: unknown) =>
+          showAlert('', saveAddressFailureMessage(error, SAVE_FAILED_MESSAGE), [{ text: 'OK' }]),
       );
     },
     [navigation, saveAddress],

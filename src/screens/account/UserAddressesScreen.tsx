@@ -12,7 +12,16 @@ type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
 
 /** The logged-in customer's delivery addresses, newest first. */
 export function UserAddressesScreen({ navigation }: Props) {
-  const { items: addresses, status, loading, refreshing, refresh, reload, remove } = useAddresses();
+  const {
+    items: addresses,
+    status,
+    loading,
+    refreshing,
+    refresh,
+    reload,
+    remove,
+    deleting,
+  } = useAddresses();
 
   const confirmDelete = (id: string | undefined) =>
     showAlert(
@@ -22,7 +31,9 @@ export function UserAddressesScreen({ navigation }: Props) {
         { text: 'Cancelar', style: 'cancel' },
         {
           text: 'Confirmar',
-          onPress: () => remove(id),
+          // The card stays until the platform has deleted the address; a refusal says so.
+          onPress: () =>
+            void remove(id).catch((error: Error) => showAlert('', error.message, [{ text: 'OK' }])),
         },
       ],
       { cancelable: false },
@@ -52,6 +63,9 @@ export function UserAddressesScreen({ navigation }: Props) {
         item.CustomerAddress ? (
           <AddressCard
             address={item.CustomerAddress}
+            deleting={
+              item.CustomerAddress.id !== undefined && deleting.has(item.CustomerAddress.id)
+            }
             onDelete={() => confirmDelete(item.CustomerAddress?.id)}
           />
         ) : null

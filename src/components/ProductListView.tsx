@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { gridColumns, useContentWidth } from '@/components/layout';
@@ -14,6 +14,8 @@ export interface ProductListViewProps {
   categoryName?: string;
   /** When not empty, the search results for this text instead of a category. */
   searchQuery?: string;
+  /** Shown below the "nothing found" text. */
+  emptyContent?: ReactNode;
 }
 
 /** A stable key for an entry: lists only ever grow at the end, so the position is stable. */
@@ -23,7 +25,12 @@ export { entryKey };
  * The product grid, as many columns as fit, loaded page by page as its end comes into view. Cards use the
  * navigation of the stack the list is shown in.
  */
-export function ProductListView({ categoryId, categoryName, searchQuery }: ProductListViewProps) {
+export function ProductListView({
+  categoryId,
+  categoryName,
+  searchQuery,
+  emptyContent,
+}: ProductListViewProps) {
   // The list loads for the inputs it was first shown with; later changes do not reload it.
   const [query] = useState({ categoryId, searchQuery });
   const { items, loading, status, refreshing, onEndReached, refresh, reload } =
@@ -60,7 +67,10 @@ export function ProductListView({ categoryId, categoryName, searchQuery }: Produ
         onRetry={reload}
       />
     ) : products.length === 0 ? (
-      <Text style={styles.empty}>Não foi encontrado nenhum produto.</Text>
+      <>
+        <Text style={styles.empty}>Não foi encontrado nenhum produto.</Text>
+        {emptyContent}
+      </>
     ) : undefined;
 
   return (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { gridColumns, useContentWidth } from '@/components/layout';
@@ -14,6 +15,8 @@ export interface RecipeListViewProps {
   categoryId?: string | number;
   /** The heading. */
   categoryName: string;
+  /** Shown below the "nothing found" text. */
+  emptyContent?: ReactNode;
 }
 
 const LIST_PADDING = 5;
@@ -21,7 +24,12 @@ const LIST_PADDING = 5;
 const recipeKey = (recipe: Recipe, index: number) => `${String(recipe?.id ?? 'r')}-${index}`;
 
 /** The recipes of one category or search, page by page from page 1. */
-export function RecipeListView({ searchQuery, categoryId, categoryName }: RecipeListViewProps) {
+export function RecipeListView({
+  searchQuery,
+  categoryId,
+  categoryName,
+  emptyContent,
+}: RecipeListViewProps) {
   const { items, loading, status, refreshing, onEndReached, refresh, reload } = useRecipeList({
     searchQuery,
     categoryId,
@@ -42,7 +50,10 @@ export function RecipeListView({ searchQuery, categoryId, categoryName }: Recipe
     ) : status === 'failed' ? (
       <LoadFailure message="Não foi possível carregar as receitas." onRetry={reload} />
     ) : recipes.length === 0 ? (
-      <Text style={styles.empty}>Não foi encontrada nenhuma receita.</Text>
+      <>
+        <Text style={styles.empty}>Não foi encontrada nenhuma receita.</Text>
+        {emptyContent}
+      </>
     ) : undefined;
 
   return (

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '@/store/store';
+import { noteSeenName } from '@/hooks/useSeenNames';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
 import type { ProductView } from '@/types/product';
 
@@ -10,7 +11,11 @@ import type { ProductView } from '@/types/product';
  */
 export function useProductView(record: unknown): ProductView {
   const categories = useAppSelector((state) => state.SettingsReducer.categories);
-  return useMemo(() => mapTrayProduct(record, { categories }), [record, categories]);
+  return useMemo(() => {
+    const view = mapTrayProduct(record, { categories });
+    noteSeenName(view.name);
+    return view;
+  }, [record, categories]);
 }
 
 /** The same for a record that may not have arrived yet. */

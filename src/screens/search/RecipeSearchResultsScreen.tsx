@@ -1,18 +1,52 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RecipeListView } from '@/components/RecipeListView';
+import { SearchField } from '@/components/search/SearchField';
+import { SearchHelp } from '@/components/search/SearchHelp';
+import { rememberSearch } from '@/hooks/useRecentSearches';
+import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'RecipeSearchResults'>;
 
-export function RecipeSearchResultsScreen({ route }: Props) {
+/** The results of a search, with a field that changes the search in place. */
+export function RecipeSearchResultsScreen({ route, navigation }: Props) {
   const searchQuery = route.params?.searchQuery ?? '';
+  const [text, setText] = useState(searchQuery);
+  const _search = (query: string) => {
+    void rememberSearch({ query, kind: 'recipes' });
+    setText(query);
+    navigation.setParams({ searchQuery: query });
+  };
   return (
     <View style={styles.fill}>
-      <RecipeListView searchQuery={searchQuery} categoryName={`Busca: ${searchQuery}`} />
+      <View style={styles.bar}>
+        <SearchField
+          value={text}
+          onChangeText={setText}
+          onSubmit={() => _search(text)}
+          placeholder="Ingrediente, coquetel ou palavra-chave"
+          label="Buscar receitas"
+        />
+      </View>
+      <RecipeListView
+        // A new search is a new list, from its first page.
+        key={searchQuery}
+        searchQuery={searchQuery}
+        categoryName={`Busca: ${searchQuery}`}
+        emptyContent={
+          searchQuery.trim() !== '' ? (
+            <SearchHelp query={searchQuery} kind="recipes" onSearch={_search} />
+          ) : undefined
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: colors.white },
+});

@@ -7,21 +7,47 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 
+import { RecentSearchList } from '@/components/search/RecentSearchList';
+import { SearchField } from '@/components/search/SearchField';
+import { SearchSuggestions } from '@/components/search/SearchSuggestions';
+import { rememberSearch, useRecentSearches } from '@/hooks/useRecentSearches';
+import type { RecentSearch, SearchKind } from '@/lib/recentSearches';
 import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { images } from '@assets/index';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Busca'>;
 
-/** Two searches, products and recipes; each submission opens a new results screen. */
+/**
+ * Two searches, products and recipes, with suggestions while typing and the recent searches;
+ * each submission opens a new results screen.
+ */
 export function SearchScreen({ navigation }: Props) {
   const [productQuery, setProductQuery] = useState('');
   const [recipeQuery, setRecipeQuery] = useState('');
+  const recent = useRecentSearches();
+  // The text last submitted in each field: it needs no suggestions until it is changed.
+  const [submitted, setSubmitted] = useState<Record<SearchKind, string | undefined>>({
+    products: undefined,
+    recipes: undefined,
+  });
+
+  // Submitted as typed; the recent list keeps it tidied, and not when empty.
+  const _search = ({ query, kind }: RecentSearch) => {
+    setSubmitted((current) => ({ ...current, [kind]: query }));
+    void rememberSearch({ query, kind });
+    navigation.push(kind === 'products' ? 'ProductSearchResults' : 'RecipeSearchResults', {
+      searchQuery: query,
+    });
+  };
+  const _searchAgain = (search: RecentSearch) => {
+    (search.kind === 'products' ? setProductQuery : setRecipeQuery)(search.query);
+    _search(search);
+  };
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -38,13 +64,11 @@ export function SearchScreen({ navigation }: Props) {
           line="Procure por produtos"
           placeholder="Digite sua busca..."
           label="Buscar produtos"
+          kind="products"
+          suggestFor={submitted.products === productQuery ? '' : productQuery}
           value={productQuery}
           onChangeText={setProductQuery}
-          onSubmit={() =>
-            navigation.push('ProductSearchResults', {
-              searchQuery: productQuery,
-            })
-          }
+          onSubmit={() => _search({ query: productQuery, kind: 'products' })}
         />
         <SearchBlock
           picture={images.search_recipe}
@@ -52,14 +76,13 @@ export function SearchScreen({ navigation }: Props) {
           line="Descubra os segredos dos bartenders"
           placeholder="Ingrediente, coquetel ou palavra-chave"
           label="Buscar receitas"
+          kind="recipes"
+          suggestFor={submitted.recipes === recipeQuery ? '' : recipeQuery}
           value={recipeQuery}
           onChangeText={setRecipeQuery}
-          onSubmit={() =>
-            navigation.push('RecipeSearchResults', {
-              searchQuery: recipeQuery,
-            })
-          }
+          onSubmit={() => _search({ query: recipeQuery, kind: 'recipes' })}
         />
+        <RecentSearchList searches={recent} onSearch={_searchAgain} showKind />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -71,6 +94,9 @@ interface SearchBlockProps {
   line: string;
   placeholder: string;
   label: string;
+  kind: SearchKind;
+  /** The text suggestions are shown for; empty for none. */
+  suggestFor: string;
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
@@ -84,21 +110,14 @@ function SearchBlock(props: SearchBlockProps) {
         {props.title}
       </Text>
       <Text style={styles.line}>{props.line}</Text>
-      <View style={styles.field}>
-        <Image source={images.icon_search} style={styles.icon} resizeMode="contain" />
-        <TextInput
-          style={styles.input}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          onSubmitEditing={props.onSubmit}
-          placeholder={props.placeholder}
-          placeholderTextColor={colors.grey}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          accessibilityLabel={props.label}
-        />
-      </View>
+      <SearchField
+        value={props.value}
+        onChangeText={props.onChangeText}
+        onSubmit={props.onSubmit}
+        placeholder={props.placeholder}
+        label={props.label}
+      />
+      <SearchSuggestions query={props.suggestFor} kind={props.kind} />
     </View>
   );
 }
@@ -110,16 +129,4 @@ const styles = StyleSheet.create({
   picture: { width: 42, height: 42, marginBottom: 10 },
   title: { fontSize: fonts.large, fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
   line: { fontSize: fonts.body, color: colors.textMuted, marginTop: 4, marginBottom: 14 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 22,
-    paddingHorizontal: 14,
-    backgroundColor: colors.white,
-  },
-  icon: { width: 18, height: 18, marginRight: 8 },
-  input: { flex: 1, paddingVertical: 10, fontSize: fonts.title, color: colors.text },
 });

@@ -102,7 +102,24 @@ test('a recipe without a picture leaves no card', async () => {
     .map((r: { id: number }) => (r.id === 117 ? { ...r, thumbnail: undefined } : r));
   sandbox.ctx.state.seed.recipes[0].ingredients = ['só um'];
   await renderList({ categoryId: 0, categoryName: 'Todas' });
-  await waitFor(() => expect(cardsShown()).toBe(2));
+  await waitFor(() => expect(cardsShown()).toBe(1));
   expect(screen.getAllByRole('button', { name: /^Caipirinha/ })).toHaveLength(1);
   expect(screen.getByText('- só um')).toBeTruthy();
+});
+
+test('a recipe without a picture leaves no hole in the grid; the first 4 cards, not 4 rows, come at once', async () => {
+  const shownFirst = [...sandbox.ctx.state.seed.recipes].sort((a, b) =>
+    String(b.created_at).localeCompare(String(a.created_at)),
+  );
+  delete shownFirst[1].thumbnail;
+  await renderList({ categoryId: 0, categoryName: 'Todas' });
+  await waitFor(() => expect(cardsShown()).toBe(5));
+  const list = screen.getByTestId('recipe-list').props;
+  // Every slot of the grid holds a card: the pictureless recipe takes none.
+  expect((list.data as { id: unknown }[]).map((r) => r.id)).not.toContain(shownFirst[1].id);
+  // The list counts rows of cards, and draws the first rows at once.
+  const columns = Math.ceil(list.data.length / list.getItemCount(list.data));
+  expect(columns).toBeGreaterThan(1);
+  expect(list.initialNumToRender * columns).toBeGreaterThanOrEqual(4);
+  expect((list.initialNumToRender - 1) * columns).toBeLessThan(4);
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { gridColumns, useContentWidth } from '@/components/layout';
@@ -34,7 +34,8 @@ export function RecipeListView({
     searchQuery,
     categoryId,
   });
-  const recipes = items ?? [];
+  // A recipe without a picture draws no card: it takes no slot either, or the grid has a hole.
+  const recipes = useMemo(() => (items ?? []).filter((recipe) => recipe?.thumbnail), [items]);
 
   const width = useContentWidth();
   const columns = gridColumns(width);
@@ -80,7 +81,8 @@ export function RecipeListView({
       refreshing={refreshing}
       onRefresh={refresh}
       testID="recipe-list"
-      initialNumToRender={4}
+      // Counted in rows of `columns` cards: the first 4 cards at once.
+      initialNumToRender={Math.ceil(4 / columns)}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );

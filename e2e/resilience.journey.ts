@@ -321,3 +321,16 @@ journeys.push(
     },
   },
 );
+
+journeys.push({
+  name: 'resilience: full-screen pictures whose product fails say so and come on "Tentar novamente"',
+  async run({ page, sandbox, pageErrors }) {
+    await setFaults(sandbox, [{ pattern: '^/web_api/products/1010', kind: 'status', status: 500 }]);
+    await page.goto('/imagens/1010');
+    await shown(page, 'Não foi possível carregar as imagens do produto.').waitFor();
+    await clearFaults(sandbox);
+    await retryFrom(page, 'Não foi possível carregar as imagens do produto.');
+    await page.locator('[data-testid="zoomable-image"]:visible').first().waitFor();
+    assert.deepEqual(pageErrors, []);
+  },
+});

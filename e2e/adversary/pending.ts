@@ -14,10 +14,6 @@ const PENDING: { name: RegExp; fault: string }[] = [
     fault: "the custom top tab's code needs a module not loaded yet",
   },
   {
-    name: /^read faults: \/imagens\/1010, /,
-    fault: 'the pictures spin forever without their product',
-  },
-  {
     name: /^read faults: \/produto\/1010, the browser offline$/,
     fault: 'the variants failure shown after the product came back is not tried again',
   },

@@ -4,11 +4,13 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { LoadFailure } from '@/components/LoadFailure';
 import { useProduct } from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
 import type { AnyTabStackParams } from '@/routes/routes';
@@ -25,7 +27,7 @@ export function ImageCarouselScreen({ route }: Props) {
   const width = useContentWidth();
   // The product page hands over its record; an address or a link loads it by id.
   const [productId] = useState(route.params?.productId);
-  const { data: record } = useProduct(productId);
+  const { data: record, status, reload } = useProduct(productId);
   const images: ProductImageView[] = useOptionalProductView(record)?.images ?? [];
   const [page, setPage] = useState(0);
   const [zoomed, setZoomed] = useState(false);
@@ -35,10 +37,25 @@ export function ImageCarouselScreen({ route }: Props) {
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
     if (shown !== page) setPage(Math.max(0, Math.min(images.length - 1, shown)));
   };
+  // A product that cannot be loaded says so and offers to try again, instead of turning forever.
+  if (!record && (status === 'failed' || productId === undefined)) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure message="Não foi possível carregar as imagens do produto." onRetry={reload} />
+      </View>
+    );
+  }
   if (!record) {
     return (
       <View style={styles.screen}>
         <ActivityIndicator size="large" accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  if (images.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.none}>Este produto não tem imagens.</Text>
       </View>
     );
   }
@@ -92,6 +109,7 @@ export function ImageCarouselScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center' },
   strip: { alignItems: 'center' },
+  none: { textAlign: 'center', color: colors.textMuted, fontSize: 15, padding: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16, gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.rule },
   dotOn: { backgroundColor: colors.text },

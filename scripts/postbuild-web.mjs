@@ -6,8 +6,12 @@
 //   of each tab icon that shows at start) are preloaded right after the scripts (named after
 //   them, so the scripts get the first connections), so none of them takes a connection while
 //   start-up's requests run.
+// Then the page is checked: no module it loads may require one it has not loaded
+// (scripts/firstBundleCheck.mjs); the build fails when one can.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { firstBundleProblems } from './firstBundleCheck.mjs';
 
 const FIRST_SCREEN_PICTURES = [
   'LaunchImage',
@@ -52,3 +56,14 @@ if (preloads.length > 0 && !html.includes('rel="preload" as="image"')) {
   console.log(`index.html: ${preloads.length} interface pictures preloaded`);
 }
 writeFileSync(page, html);
+
+const problems = firstBundleProblems(dist, html, match?.[1]);
+if (problems.length > 0) {
+  console.error(
+    'A página pode pedir código que não carregou ("Requiring unknown module"):\n' +
+      problems.map((line) => `  ${line}`).join('\n') +
+      '\nImporte de forma tardia (import()) só módulos que tenham arquivo próprio.',
+  );
+  process.exit(1);
+}
+console.log('index.html: every module it loads finds what it requires');

@@ -10,14 +10,6 @@ const PENDING: { name: RegExp; fault: string }[] = [
     fault: 'the account opened logged out shows the profile and "sair"',
   },
   {
-    name: /^cold start: the store home's top tab 3 tapped first$/,
-    fault: "the custom top tab's code needs a module not loaded yet",
-  },
-  {
-    name: /^read faults: \/produto\/1010, the browser offline$/,
-    fault: 'the variants failure shown after the product came back is not tried again',
-  },
-  {
     name: /^two tabs: a (login in one tab survives|logout in one tab leaves)/,
     fault: 'a tab with the shared customer id but no session of its own fails the account screens',
   },

@@ -172,7 +172,7 @@ async function main() {
     name: 'Android bundle (Hermes bytecode)',
     app: hbc(out.appAndroid),
     base: hbc(out.blankAndroid),
-    target: 1.8,
+    target: 1.65,
     unit: 'bytes',
   });
 
@@ -197,7 +197,7 @@ async function main() {
     name: 'JS for the first screen, gzipped (web)',
     app: appJs,
     base: blankJs,
-    target: 2.3,
+    target: 1.75,
     unit: 'bytes',
   });
 
@@ -232,7 +232,7 @@ async function main() {
     name: `First carousel card drawn, ${LATENCY_MS} ms per answer (vs blank first paint + ${CHAIN_AFTER_FIRST_PAINT} round trips)`,
     app: median(appTimes),
     base: CHAIN_AFTER_FIRST_PAINT * LATENCY_MS + median(blankTimes),
-    target: 1.35,
+    target: 1.2,
     unit: 'ms',
   });
 
@@ -284,7 +284,101 @@ async function main() {
     name: `Card tap to product name and price drawn, ${LATENCY_MS} ms per answer (vs a plain page's first paint)`,
     app: median(openTimes),
     base: median(plainTimes),
-    target: 1.8,
+    target: 1.0,
+    unit: 'ms',
+  });
+
+  // What the read cache gives: a product seen before in this run opened again, and the way back
+  // from a product to its list, against the same plain page's first paint as the card tap (their
+  // first openings are logged beside); both must draw before any data request leaves (fetch and
+  // XHR between the tap and the drawing).
+  const reopenTimes: number[] = [];
+  const firstOpenTimes: number[] = [];
+  const backTimes: number[] = [];
+  const listTimes: number[] = [];
+  let requestsBeforeDrawn = 0;
+  await withSandbox(out.appWeb, async (s) => {
+    s.ctx.controls.latencyMs = LATENCY_MS;
+    for (let i = 0; i < RUNS; i += 1) {
+      const page = await newPage();
+      await page.goto(s.origin);
+      const card = page.locator(CARD).first();
+      await card.waitFor();
+      await networkQuiet(page);
+      const name = ((await card.getByTestId('product-card-name').textContent()) ?? '').trim();
+      const productDrawn = [
+        { selector: '[data-testid="product-page"]', texts: [name] },
+        { selector: '[data-testid="buy-box"]', texts: ['R$'] },
+      ];
+      /** Milliseconds from tapping `target` until `wanted` is drawn, and data requests meanwhile. */
+      const tapUntil = async (target: ReturnType<Page['locator']>, wanted: Wanted[]) => {
+        await page.evaluate(() => {
+          const w = window as unknown as { __tapAt?: number; __drawnAt?: number };
+          w.__tapAt = undefined;
+          w.__drawnAt = undefined;
+        });
+        await page.evaluate(drawnObserver(wanted, 'tap'));
+        await target.click();
+        const at = await drawnAt(page);
+        return page.evaluate(
+          ({ at }) => {
+            const tapAt = (window as unknown as { __tapAt: number }).__tapAt;
+            const requests = (
+              performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+            )
+              .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+              .filter((e) => e.startTime >= tapAt && e.startTime <= at).length;
+            return { ms: at - tapAt, requests };
+          },
+          { at },
+        );
+      };
+      const first = await tapUntil(card, productDrawn);
+      firstOpenTimes.push(first.ms);
+      await networkQuiet(page);
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('product-page').waitFor({ state: 'detached' });
+      await networkQuiet(page);
+      const again = await tapUntil(card, productDrawn);
+      reopenTimes.push(again.ms);
+      requestsBeforeDrawn += again.requests;
+      await networkQuiet(page);
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('product-page').waitFor({ state: 'detached' });
+
+      // The shop's own top tab holds a product list: opened, a product from it, and back.
+      const listCard = '[data-testid="store-panel-2"] [data-testid="product-card"]';
+      const list = await tapUntil(page.getByTestId('store-tab-2'), [{ selector: listCard }]);
+      listTimes.push(list.ms);
+      await networkQuiet(page);
+      await page.locator(listCard).nth(1).click();
+      await page.getByTestId('buy-box').waitFor();
+      await networkQuiet(page);
+      const back = await tapUntil(page.getByTestId('header-back'), [{ selector: listCard }]);
+      backTimes.push(back.ms);
+      requestsBeforeDrawn += back.requests;
+      await page.context().close();
+    }
+  });
+  console.log(
+    `  produto reaberto: ${rounded(reopenTimes)} ms; primeira vez: ${rounded(firstOpenTimes)} ms`,
+  );
+  console.log(
+    `  de volta à lista: ${rounded(backTimes)} ms; lista aberta: ${rounded(listTimes)} ms`,
+  );
+  console.log(`  pedidos antes de desenhar (reaberto e de volta): ${requestsBeforeDrawn}`);
+  rows.push({
+    name: `A product seen before in this run, reopened, name and price drawn (vs a plain page's first paint; ${requestsBeforeDrawn} data requests before drawn in all runs of this row and the next)`,
+    app: median(reopenTimes),
+    base: median(plainTimes),
+    target: 0.5,
+    unit: 'ms',
+  });
+  rows.push({
+    name: "Back from a product to its list, list drawn (vs a plain page's first paint)",
+    app: median(backTimes),
+    base: median(plainTimes),
+    target: 0.5,
     unit: 'ms',
   });
 
@@ -321,7 +415,7 @@ async function main() {
     name: 'JS heap after 31 product pages opened and closed vs after 1',
     app: heap.last,
     base: heap.first,
-    target: 1.5,
+    target: 1.3,
     unit: 'bytes',
   });
 

@@ -7,6 +7,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { FavouriteButton } from '@/components/FavouriteButton';
 import { PriceBlock } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
+import { productKey, seedRecord } from '@/hooks/recordSeeds';
 import { useProductView } from '@/hooks/useProductView';
 import { favouriteIdOf } from '@/lib/favourites';
 import type { AnyTabStackParams } from '@/routes/routes';
@@ -46,11 +47,11 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
         accessibilityRole="button"
         // Named by what it shows (rating, name, prices), so the name read out matches the card.
         testID="product-card"
-        onPress={() =>
-          navigation.push('Product', {
-            productId: view.id as string,
-          })
-        }
+        onPress={() => {
+          // The page shows the list's record at once and refreshes it; its address holds the id.
+          seedRecord(productKey(view.id), product);
+          navigation.push('Product', { productId: view.id as string });
+        }}
         style={styles.content}
       >
         {imageUrl ? (

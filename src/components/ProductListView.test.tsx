@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Sandbox } from '../../sandbox/server';
 import { store } from '@/store/store';
 import { ProductListView, type ProductListViewProps } from '@/components/ProductListView';
+import { clearReadCache } from '@/hooks/readCache';
 import { renderWithProviders } from '@/testing/render';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
@@ -116,6 +117,8 @@ test('a failed first page says so; a failed later page keeps the list and offers
   expect(cardNames()).toContain('Whisky The Macallan 12 anos Double Cask 700 ml');
   await screen.unmount();
 
+  // A list this run has not read yet (a seen one reopens from the read cache).
+  clearReadCache();
   await faults([{ pattern: '^/web_api/products', kind: 'status', status: 500, count: 1 }]);
   const again = await renderList({ categoryId: 10 });
   await screen.findByText('Não foi possível carregar os produtos.');

@@ -1,8 +1,10 @@
-import { ProductCarousel } from '@/components/ProductCarousel';
-import { useRecentProducts } from '@/hooks/useRecentlyViewed';
+import { lazyComponent } from '@/components/lazyComponent';
 
-/** "Vistos recentemente": the products opened last, as they are now; nothing when there are none. */
-export function RecentlyViewed({ ids }: { ids: readonly string[] }) {
-  const { data } = useRecentProducts(ids);
-  return <ProductCarousel title="Vistos recentemente" products={data ?? []} index={-1} />;
-}
+/**
+ * "Vistos recentemente". Its code (and the read cache it reads through) loads when the home
+ * first has products to show in it, so the first screen does not carry them.
+ */
+export const RecentlyViewed = lazyComponent<{ ids: readonly string[] }>(
+  () => import('@/components/RecentlyViewedCarousel').then((m) => m.RecentlyViewedCarousel),
+  'RecentlyViewed',
+);

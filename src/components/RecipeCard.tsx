@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContentWidth } from '@/components/layout';
 import { colors, fonts } from '@/lib/theme';
-import { handOff, recipeKey } from '@/hooks/handOff';
+import { recipeKey, seedRecord } from '@/hooks/recordSeeds';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { textOf, textsOf } from '@/lib/readers';
 import type { Recipe } from '@/types/recipes';
@@ -32,8 +32,8 @@ export function RecipeCard({ recipe, categoryName, width }: RecipeCardProps) {
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, { width: side }, pressed && styles.pressed]}
       onPress={() => {
-        // The screen shows the record at once; its address holds only the id.
-        handOff(recipeKey(recipe.id), recipe);
+        // The screen shows the list's record at once and refreshes it; its address holds the id.
+        seedRecord(recipeKey(recipe.id), recipe);
         navigation.push('Recipe', { recipeId: recipe.id ?? '', categoryName });
       }}
     >

@@ -1,5 +1,7 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { FRESH_MS, keptRecord, seedRecord } from '@/hooks/readCache';
 import { usePaged } from '@/hooks/usePaged';
 import { useRemote } from '@/hooks/useRemote';
 
@@ -136,5 +138,91 @@ describe('useRemote', () => {
     await unmount();
     await act(async () => resolve('late'));
     expect(result.current).toBe(shown);
+  });
+});
+
+describe('the read cache behind both', () => {
+  const later = (ms: number) => {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + ms);
+  };
+  afterEach(() => {
+    jest.restoreAllMocks();
+    onlineManager.setOnline(true);
+  });
+
+  test('one request for two screens; reopened fresh without asking, stale shown then refreshed', async () => {
+    const load = jest.fn(() => Promise.resolve('first'));
+    const both = await renderHook(() => [useRemote('k', load), useRemote('k', load)]);
+    await act(async () => undefined);
+    expect(both.result.current.map((r) => r.data)).toEqual(['first', 'first']);
+    expect(load).toHaveBeenCalledTimes(1);
+    await both.unmount();
+
+    const again = await renderHook(() => useRemote('k', load));
+    expect(again.result.current).toMatchObject({ status: 'loaded', data: 'first' });
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    await again.unmount();
+
+    later(FRESH_MS + 1);
+    let resolve: (value: string) => void = () => undefined;
+    load.mockImplementation(() => new Promise((r) => (resolve = r)));
+    const stale = await renderHook(() => useRemote('k', load));
+    expect(stale.result.current).toMatchObject({ status: 'loaded', data: 'first' });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => resolve('second'));
+    expect(stale.result.current.data).toBe('second');
+  });
+
+  test('a seeded record shows at once, is refreshed, and never replaces a read one', async () => {
+    let resolve: (value: object) => void = () => undefined;
+    const load = jest.fn(() => new Promise<object>((r) => (resolve = r)));
+    seedRecord('p', { name: 'from the list' });
+    const { result, unmount } = await renderHook(() => useRemote('p', load));
+    expect(result.current).toMatchObject({ status: 'loaded', data: { name: 'from the list' } });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => resolve({ name: 'read' }));
+    expect(result.current.data).toEqual({ name: 'read' });
+    await unmount();
+
+    seedRecord('p', { name: 'from another list' });
+    expect(keptRecord('p')?.value).toEqual({ name: 'read' });
+  });
+
+  test('with the connection back, failed reads are repeated and shown ones left alone', async () => {
+    const failing = jest.fn(() => Promise.reject(new Error('down')));
+    const shown = jest.fn(() => Promise.resolve('ok'));
+    const { result } = await renderHook(() => [useRemote('a', failing), useRemote('b', shown)]);
+    await act(async () => undefined);
+    expect(result.current.map((r) => r.status)).toEqual(['failed', 'loaded']);
+
+    later(FRESH_MS + 1);
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  test('a list reopened while fresh keeps every page without asking; personal lists ask again', async () => {
+    const { asked, fetchPage, answer } = pages();
+    const first = await renderHook(() => usePaged('list', fetchPage));
+    await answer(0, ['a']);
+    await act(() => first.result.current.onEndReached());
+    await answer(1, ['b']);
+    await first.unmount();
+
+    const again = await renderHook(() => usePaged('list', fetchPage));
+    expect(again.result.current).toMatchObject({ items: ['a', 'b'], loading: false });
+    expect(asked).toHaveLength(2);
+
+    const own = pages();
+    const mine = await renderHook(() => usePaged('mine', own.fetchPage, { personal: true }));
+    await own.answer(0, ['x']);
+    await mine.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    const mineAgain = await renderHook(() => usePaged('mine', own.fetchPage, { personal: true }));
+    expect(mineAgain.result.current.items).toBeUndefined();
+    expect(own.asked).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { usePaged, type Paged } from '@/hooks/usePaged';
 import { useSubmit, type Submit } from '@/hooks/useSubmit';
-import { loggedUserIdOf, useAppStore } from '@/store/store';
+import { loggedUserIdOf, useAppSelector, useAppStore } from '@/store/store';
 import {
   addressesTrayService,
   type AddressEntry,
@@ -42,8 +42,10 @@ export interface Addresses extends Paged<AddressEntry> {
  */
 export function useAddresses(): Addresses {
   const store = useAppStore();
+  // Keyed by the customer too: one login never sees another's list.
+  const customerId = useAppSelector(loggedUserIdOf);
   const paged = usePaged<AddressEntry>(
-    'addresses',
+    `addresses:${String(customerId)}`,
     async (page) => {
       const answer = await addressesTrayService.getLoggedUserAddresses(
         loggedUserIdOf(store.getState()),
@@ -52,7 +54,7 @@ export function useAddresses(): Addresses {
       if (!answer) throw new Error('Endereços sem resposta');
       return Array.isArray(answer.CustomerAddresses) ? answer.CustomerAddresses : [];
     },
-    { onFailure: () => console.log('Não foi possível carregar os endereços.') },
+    { onFailure: () => console.log('Não foi possível carregar os endereços.'), personal: true },
   );
   const { refresh, update } = paged;
 

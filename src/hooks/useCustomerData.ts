@@ -1,6 +1,6 @@
 import { useRemote, type Remote } from '@/hooks/useRemote';
 import { useSubmit, type Submit } from '@/hooks/useSubmit';
-import { loggedUserIdOf, useAppStore } from '@/store/store';
+import { loggedUserIdOf, useAppSelector, useAppStore } from '@/store/store';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 
 export interface CustomerData extends Remote<CustomerRecord | undefined> {
@@ -12,7 +12,11 @@ export interface CustomerData extends Remote<CustomerRecord | undefined> {
 export function useCustomerData(): CustomerData {
   const store = useAppStore();
   const customerId = () => loggedUserIdOf(store.getState());
-  const remote = useRemote('customer', () => customersTrayService.getLoggedUserData(customerId()));
+  // Keyed by the customer too: one login never sees another's record.
+  const key = `customer:${String(useAppSelector(loggedUserIdOf))}`;
+  const remote = useRemote(key, () => customersTrayService.getLoggedUserData(customerId()), {
+    personal: true,
+  });
   const save = useSubmit((record: CustomerRecord) =>
     customersTrayService.updateLoggedUserData(customerId(), record),
   );

@@ -1,13 +1,15 @@
 import { useRemote, type Remote } from '@/hooks/useRemote';
 import { usePaged, type Paged } from '@/hooks/usePaged';
-import { loggedUserIdOf, useAppStore } from '@/store/store';
+import { loggedUserIdOf, useAppSelector, useAppStore } from '@/store/store';
 import { ordersTrayService, type OrderEntry, type OrderRecord } from '@/services/ordersTrayService';
 
 /** The logged-in customer's orders, newest first; a failed page writes a line to the console. */
 export function useOrders(): Paged<OrderEntry> {
   const store = useAppStore();
+  // Keyed by the customer too: one login never sees another's list.
+  const customerId = useAppSelector(loggedUserIdOf);
   return usePaged<OrderEntry>(
-    'orders',
+    `orders:${String(customerId)}`,
     async (page) => {
       const answer = await ordersTrayService.getLoggedUserOrders(loggedUserIdOf(store.getState()), {
         page,
@@ -16,19 +18,20 @@ export function useOrders(): Paged<OrderEntry> {
       if (!answer) throw new Error('Pedidos sem resposta');
       return Array.isArray(answer.Orders) ? answer.Orders : [];
     },
-    { onFailure: () => console.log('Não foi possível carregar os pedidos.') },
+    { onFailure: () => console.log('Não foi possível carregar os pedidos.'), personal: true },
   );
 }
 
 /** One order with its sold items; a failed load writes a line to the console. */
 export function useOrder(orderId: string | number | undefined): Remote<OrderRecord> {
+  const customerId = useAppSelector(loggedUserIdOf);
   return useRemote(
-    orderId === undefined ? undefined : `order:${String(orderId)}`,
+    orderId === undefined ? undefined : `order:${String(customerId)}:${String(orderId)}`,
     async () => {
       const order = await ordersTrayService.getOrderById(orderId as string | number);
       if (!order) throw new Error('Pedido sem resposta');
       return order;
     },
-    { onFailure: () => console.log('Não foi possível carregar o pedido.') },
+    { onFailure: () => console.log('Não foi possível carregar o pedido.'), personal: true },
   );
 }

@@ -1,5 +1,7 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readCache } from '@/hooks/readCache';
 import type { RemoteStatus } from '@/hooks/useRemote';
 
 export interface Paged<T> {
@@ -30,26 +32,27 @@ export interface PagedOptions<T> {
   afterPage?: (entries: T[], merge: (change: (items: T[]) => T[]) => void) => void;
   /** Runs once per failed page request, while the list is still shown. */
   onFailure?: (error: unknown, page: number) => void;
+  /** One customer's own list: read again each time it opens and never kept for later. */
+  personal?: boolean;
 }
 
-interface State<T> {
-  /** The list this state belongs to. */
+/** A list as the cache keeps it. */
+interface PagedList<T> {
+  items: T[];
+  /** The last page number asked for. */
+  page: number;
+  /** Which reading of page 1 the list grew from: later pages of an older one are dropped. */
+  since: number;
+}
+
+interface More {
   key: string;
-  items: T[] | undefined;
-  status: RemoteStatus;
-  error: unknown;
   loading: boolean;
-  refreshing: boolean;
+  failedPage: number | undefined;
+  error: unknown;
 }
 
-const START = {
-  key: '',
-  items: undefined,
-  status: 'loading',
-  error: undefined,
-  loading: true,
-  refreshing: false,
-} as const;
+let readings = 0;
 
 /**
  * The one paged-list rule: pages count from 1; the next page is asked for when the list's end
@@ -58,125 +61,204 @@ const START = {
  * further end asks for the next page number and an empty page appends nothing; page 1 replaces
  * the list and later pages append. A failed page is not asked again by scrolling: the next end
  * asks for the page after it. The list starts over from page 1 whenever `key` changes.
+ *
+ * The list lives in the read cache under `key`: a list opened again while fresh shows every page
+ * it had without asking; an older one shows at once and page 1 is read again in the background.
  */
 export function usePaged<T>(
   key: string,
   fetchPage: (page: number) => Promise<T[]>,
   options: PagedOptions<T> = {},
 ): Paged<T> {
-  const [state, setState] = useState<State<T>>({ ...START, key });
   const inputs = useRef({ fetchPage, options });
   useEffect(() => {
     inputs.current = { fetchPage, options };
   });
-  const page = useRef(1);
-  const failedPage = useRef<number | undefined>(undefined);
+  const queryKey = ['paged', key];
+
+  const mergeInto = useCallback(
+    (listKey: string, since: number) => (change: (items: T[]) => T[]) => {
+      const state = readCache.getQueryState<PagedList<T>>(['paged', listKey]);
+      readCache.setQueryData<PagedList<T>>(
+        ['paged', listKey],
+        (list) => (list && list.since === since ? { ...list, items: change(list.items) } : list),
+        { updatedAt: state?.dataUpdatedAt },
+      );
+    },
+    [],
+  );
+
+  const list = useQuery<PagedList<T>>(
+    {
+      queryKey,
+      queryFn: async () => {
+        const since = (readings += 1);
+        const received = await inputs.current.fetchPage(1);
+        const items = Array.isArray(received) ? received : [];
+        // The merge reaches the list once this answer is in the cache, as later reads answer.
+        inputs.current.options.afterPage?.(items, mergeInto(key, since));
+        return { items, page: 1, since };
+      },
+      ...(options.personal ? { staleTime: 0, gcTime: 0 } : {}),
+    },
+    readCache,
+  );
+
+  const [more, setMore] = useState<More>({
+    key,
+    loading: false,
+    failedPage: undefined,
+    error: undefined,
+  });
+  const shownMore: More =
+    more.key === key ? more : { key, loading: false, failedPage: undefined, error: undefined };
   const busy = useRef(false);
   const shown = useRef(true);
-  // A request that began before the list started over is dropped when it settles.
+  // Bumped when the list starts over: later pages asked before then are dropped.
   const generation = useRef(0);
-  const itemsShown = useRef(0);
-
   const listKey = useRef(key);
-  const request = useCallback((pageNumber: number, refreshing = false) => {
-    if (pageNumber === 1) generation.current += 1;
-    const ownGeneration = generation.current;
-    const ownKey = listKey.current;
-    const isCurrent = () => shown.current && generation.current === ownGeneration;
-    busy.current = true;
-    failedPage.current = undefined;
-    setState((current) => {
-      if (current.key !== ownKey) return { ...START, key: ownKey, refreshing };
-      const status = current.items === undefined ? 'loading' : current.status;
-      // The first page of a list is already shown as loading.
-      if (current.loading && current.refreshing === refreshing && current.status === status) {
-        return current;
-      }
-      return { ...current, loading: true, refreshing, status };
-    });
-    inputs.current.fetchPage(pageNumber).then(
-      (received) => {
-        if (!isCurrent()) return;
-        busy.current = false;
-        const entries = Array.isArray(received) ? received : [];
-        setState((current) => {
-          // An empty later page keeps the very list shown, so nothing is drawn again.
-          const items =
-            pageNumber === 1 || current.items === undefined
-              ? entries
-              : entries.length === 0
-                ? current.items
-                : [...current.items, ...entries];
-          itemsShown.current = items.length;
-          return {
-            key: ownKey,
-            items,
-            status: items.length === 0 ? 'empty' : 'loaded',
-            error: undefined,
-            loading: false,
-            refreshing: false,
-          };
-        });
-        inputs.current.options.afterPage?.(entries, (change) => {
-          if (isCurrent()) {
-            setState((current) => ({ ...current, items: change(current.items ?? []) }));
-          }
-        });
-      },
-      (error: unknown) => {
-        if (!isCurrent()) return;
-        busy.current = false;
-        failedPage.current = pageNumber;
-        setState((current) => ({
-          ...current,
-          status: 'failed',
-          error,
-          loading: false,
-          refreshing: false,
-        }));
-        inputs.current.options.onFailure?.(error, pageNumber);
-      },
-    );
-  }, []);
-
+  // Page 1 asked for by the shopper (pull to refresh, "Tentar novamente"), not a background one.
+  const [asked, setAsked] = useState<{ key: string; refreshing: boolean; at: number }>();
   useEffect(() => {
     shown.current = true;
     listKey.current = key;
-    page.current = 1;
-    itemsShown.current = 0;
-    request(1);
+    busy.current = false;
+    generation.current += 1;
     return () => {
       shown.current = false;
     };
-  }, [key, request]);
+  }, [key]);
+
+  const requestPage = useCallback(
+    (pageNumber: number) => {
+      const ownKey = listKey.current;
+      const current = readCache.getQueryData<PagedList<T>>(['paged', ownKey]);
+      if (!current) return;
+      const { since } = current;
+      const ownGeneration = generation.current;
+      const isCurrent = () =>
+        shown.current && listKey.current === ownKey && generation.current === ownGeneration;
+      busy.current = true;
+      setMore({ key: ownKey, loading: true, failedPage: undefined, error: undefined });
+      const keep = (change: (list: PagedList<T>) => PagedList<T>) => {
+        const state = readCache.getQueryState<PagedList<T>>(['paged', ownKey]);
+        readCache.setQueryData<PagedList<T>>(
+          ['paged', ownKey],
+          (list) => (list && list.since === since ? change(list) : list),
+          { updatedAt: state?.dataUpdatedAt },
+        );
+      };
+      inputs.current.fetchPage(pageNumber).then(
+        (received) => {
+          if (generation.current !== ownGeneration) return;
+          if (isCurrent()) busy.current = false;
+          const entries = Array.isArray(received) ? received : [];
+          // An empty later page keeps the very list shown, so nothing is drawn again.
+          keep((list) => ({
+            ...list,
+            page: pageNumber,
+            items: entries.length === 0 ? list.items : [...list.items, ...entries],
+          }));
+          if (!isCurrent()) return;
+          setMore({ key: ownKey, loading: false, failedPage: undefined, error: undefined });
+          inputs.current.options.afterPage?.(entries, mergeInto(ownKey, since));
+        },
+        (error: unknown) => {
+          if (generation.current !== ownGeneration) return;
+          keep((list) => ({ ...list, page: pageNumber }));
+          if (!isCurrent()) return;
+          busy.current = false;
+          setMore({ key: ownKey, loading: false, failedPage: pageNumber, error });
+          inputs.current.options.onFailure?.(error, pageNumber);
+        },
+      );
+    },
+    [mergeInto],
+  );
+
+  // Each failure of page 1 once, and only failures of this screen's time.
+  const failureSeen = useRef(list.errorUpdatedAt);
+  useEffect(() => {
+    if (list.errorUpdatedAt === failureSeen.current) return;
+    failureSeen.current = list.errorUpdatedAt;
+    if (list.isError) inputs.current.options.onFailure?.(list.error, 1);
+  }, [list.errorUpdatedAt, list.isError, list.error]);
+
+  const data = list.data;
+  const { refetch } = list;
+  const pageOneBusy = list.isFetching;
 
   const onEndReached = useCallback(() => {
+    const current = readCache.getQueryData<PagedList<T>>(['paged', listKey.current]);
     // Nothing to page through before the first entries, nor while a page is on its way.
-    if (itemsShown.current === 0 || busy.current) return;
-    page.current += 1;
-    request(page.current);
-  }, [request]);
+    if (!current || current.items.length === 0 || busy.current || pageOneBusy) return;
+    requestPage(current.page + 1);
+  }, [requestPage, pageOneBusy]);
 
-  const refresh = useCallback(() => {
-    page.current = 1;
-    request(1, true);
-  }, [request]);
+  const askPageOne = useCallback(
+    (refreshing: boolean) => {
+      busy.current = false;
+      generation.current += 1;
+      setMore({ key: listKey.current, loading: false, failedPage: undefined, error: undefined });
+      setAsked({ key: listKey.current, refreshing, at: Date.now() });
+      void refetch();
+    },
+    [refetch],
+  );
 
+  const refresh = useCallback(() => askPageOne(true), [askPageOne]);
+
+  const failedPage = shownMore.failedPage;
   const reload = useCallback(() => {
-    const repeat = failedPage.current ?? 1;
-    if (repeat === 1) page.current = 1;
-    request(repeat);
-  }, [request]);
+    if (failedPage !== undefined) requestPage(failedPage);
+    else askPageOne(false);
+  }, [failedPage, requestPage, askPageOne]);
 
   const update = useCallback((change: (items: T[]) => T[]) => {
-    setState((current) => {
-      const items = change(current.items ?? []);
-      itemsShown.current = items.length;
-      return { ...current, items };
-    });
+    const state = readCache.getQueryState<PagedList<T>>(['paged', listKey.current]);
+    readCache.setQueryData<PagedList<T>>(
+      ['paged', listKey.current],
+      (current) => (current ? { ...current, items: change(current.items) } : current),
+      { updatedAt: state?.dataUpdatedAt },
+    );
   }, []);
 
-  // A list whose key changed starts over; until its first request is sent it shows as loading.
-  const shownState = state.key === key ? state : { ...START, key };
-  return { ...shownState, onEndReached, refresh, reload, update };
+  const askedNow = asked?.key === key ? asked : undefined;
+  // Page 1 the shopper asked for that has not answered yet.
+  const askedPending =
+    askedNow !== undefined &&
+    list.dataUpdatedAt < askedNow.at &&
+    (list.errorUpdatedAt < askedNow.at || pageOneBusy);
+
+  const pageOneFailed = list.isError && !pageOneBusy;
+  let status: RemoteStatus;
+  let error: unknown;
+  if (data === undefined) {
+    status = pageOneFailed ? 'failed' : 'loading';
+    error = pageOneFailed ? list.error : undefined;
+  } else if (shownMore.failedPage !== undefined) {
+    status = 'failed';
+    error = shownMore.error;
+  } else if (
+    pageOneFailed &&
+    askedNow !== undefined &&
+    list.errorUpdatedAt >= askedNow.at &&
+    list.errorUpdatedAt > list.dataUpdatedAt
+  ) {
+    status = 'failed';
+    error = list.error;
+  } else {
+    status = data.items.length === 0 ? 'empty' : 'loaded';
+  }
+  return {
+    items: data?.items,
+    status,
+    error,
+    loading: shownMore.loading || (pageOneBusy && data === undefined) || askedPending,
+    refreshing: askedPending && askedNow.refreshing,
+    onEndReached,
+    refresh,
+    reload,
+    update,
+  };
 }

@@ -16,7 +16,7 @@ export function useProductList({
   searchQuery,
 }: ProductListQuery): Paged<TrayProductEntry> {
   return usePaged<TrayProductEntry>(
-    JSON.stringify([categoryId, searchQuery]),
+    `products:${JSON.stringify([categoryId, searchQuery])}`,
     async (page) => {
       const params: [string, QueryValue][] = [
         ['available', 1],

@@ -1,10 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useRemote, type Remote } from '@/hooks/useRemote';
-import { productsTrayService } from '@/services/productsTrayService';
 import { parseStored, readItem, writeItem } from '@/services/storage';
-import { yourviewsService } from '@/services/yourviewsService';
-import type { TrayProductEntry } from '@/types/settings';
 
 /** Storage key of the products opened last, newest first (ids only: prices are read afresh). */
 export const RECENTLY_VIEWED_KEY = 'recentlyViewed';
@@ -74,24 +70,4 @@ export function useRememberViewed(record: { id?: unknown } | undefined) {
 export function resetRecentlyViewed() {
   restored = undefined;
   publish(NONE);
-}
-
-/** The products behind the ids, in the ids' order; one that cannot be loaded is left out. */
-async function loadProducts(list: readonly string[]): Promise<TrayProductEntry[]> {
-  const answers = await Promise.allSettled(
-    list.map((id) => productsTrayService.getProductById(id)),
-  );
-  const entries = answers.flatMap((answer) =>
-    answer.status === 'fulfilled' && answer.value && typeof answer.value === 'object'
-      ? [{ Product: answer.value } as TrayProductEntry]
-      : [],
-  );
-  return entries.length > 0 ? yourviewsService.addShelfReviewsToTrayProductArray(entries) : [];
-}
-
-/** The recently viewed products as the shop has them now (prices are never taken from storage). */
-export function useRecentProducts(list: readonly string[]): Remote<TrayProductEntry[]> {
-  return useRemote(list.length > 0 ? `recent:${list.join(',')}` : undefined, () =>
-    loadProducts(list),
-  );
 }

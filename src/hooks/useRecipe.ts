@@ -1,27 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { handedOff, recipeKey } from '@/hooks/handOff';
+import { recipeKey } from '@/hooks/readCache';
+import { readProduct } from '@/hooks/useProduct';
 import { useRemote, type Remote, type RemoteStatus } from '@/hooks/useRemote';
-import { productsTrayService } from '@/services/productsTrayService';
 import { recipesService } from '@/services/recipesService';
 import type { Recipe } from '@/types/recipes';
 import type { TrayProduct } from '@/types/settings';
 
 /**
- * One recipe by id, or the one the list it was opened from handed off; an answer that is not a
- * record counts as a failure.
+ * One recipe by id, from the read cache when it holds it (the list it was opened from keeps its
+ * record there); an answer that is not a record counts as a failure.
  */
 export function useRecipe(recipeId: string | number | undefined): Remote<Recipe> {
-  const key = recipeId === undefined ? undefined : recipeKey(recipeId);
-  return useRemote(
-    key,
-    async () => {
-      const recipe = await recipesService.getRecipe(recipeId as string | number);
-      if (!recipe || typeof recipe !== 'object') throw new Error('Receita sem resposta');
-      return recipe;
-    },
-    { initial: handedOff<Recipe>(key) },
-  );
+  return useRemote(recipeId === undefined ? undefined : recipeKey(recipeId), async () => {
+    const recipe = await recipesService.getRecipe(recipeId as string | number);
+    if (!recipe || typeof recipe !== 'object') throw new Error('Receita sem resposta');
+    return recipe;
+  });
 }
 
 export interface RecipeProducts {
@@ -65,7 +60,7 @@ export function useRecipeProducts(ids: unknown[]): RecipeProducts {
       }));
     };
     for (const id of list) {
-      productsTrayService.getProductById(id).then(
+      readProduct(id).then(
         (product) => {
           if (!shown) return;
           arrived += 1;

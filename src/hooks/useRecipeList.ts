@@ -10,7 +10,7 @@ export interface RecipeListQuery {
 
 /** The recipes of a category or a search, page by page. */
 export function useRecipeList({ searchQuery, categoryId }: RecipeListQuery): Paged<Recipe> {
-  return usePaged<Recipe>(JSON.stringify([categoryId, searchQuery]), (page) =>
+  return usePaged<Recipe>(`recipes:${JSON.stringify([categoryId, searchQuery])}`, (page) =>
     typeof searchQuery === 'string' && searchQuery !== ''
       ? recipesService.searchRecipes(searchQuery, page)
       : recipesService.getRecipes(categoryId, page),

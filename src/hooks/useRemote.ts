@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { readCache, type Kept } from '@/hooks/readCache';
 
 /**
  * Where a screen's remote read stands: on its way, answered with something to show, answered
@@ -20,67 +23,66 @@ export interface RemoteOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** Runs once per failed read, while the screen is still shown. */
   onFailure?: (error: unknown) => void;
-  /** An answer already at hand: shown at once, and the first read for its key is not sent. */
-  initial?: T;
-}
-
-interface State<T> {
-  /** The read this state belongs to. */
-  key: string | undefined;
-  data: T | undefined;
-  status: RemoteStatus;
-  error: unknown;
+  /**
+   * One customer's own data: never kept for a later screen (it is read again each time the
+   * screen opens, and forgotten once no screen shows it), so no other login can see it.
+   */
+  personal?: boolean;
 }
 
 /**
- * One remote read of a screen. It runs when the screen is first shown and again whenever `key`
- * changes; an undefined key waits (status "loading") without asking anything. Answers that
- * arrive after the screen has gone, or after a newer read began, are dropped.
+ * One remote read of a screen, through the run's read cache (`hooks/readCache.ts`). `key` names
+ * the request: screens asking the same key share one answer and one request in flight; an answer
+ * read less than `FRESH_MS` ago is shown without asking, an older one is shown at once and
+ * refreshed in the background. An undefined key waits (status "loading") without asking
+ * anything. A screen that has gone gets nothing of answers that arrive later. A failed read with
+ * nothing to show is "failed" until `reload`, or the connection coming back, repeats it; a
+ * failed refresh keeps the answer shown.
  */
 export function useRemote<T>(
   key: string | undefined,
   load: () => Promise<T>,
   options: RemoteOptions<T> = {},
 ): Remote<T> {
-  const [state, setState] = useState<State<T>>(() =>
-    options.initial === undefined
-      ? { key, data: undefined, status: 'loading', error: undefined }
-      : { key, data: options.initial, status: 'loaded', error: undefined },
-  );
-  const seeded = useRef(options.initial === undefined ? undefined : key);
-  const [attempt, setAttempt] = useState(0);
-  // The latest inputs, read when a request starts or settles.
   const inputs = useRef({ load, options });
   useEffect(() => {
     inputs.current = { load, options };
   });
 
+  const read = useQuery<Kept<T>>(
+    {
+      queryKey: [key],
+      queryFn: async () => ({ value: await inputs.current.load() }),
+      enabled: key !== undefined,
+      ...(options.personal ? { staleTime: 0, gcTime: 0 } : {}),
+    },
+    readCache,
+  );
+
+  // Each failure once, and only failures of this screen's time.
+  const failureSeen = useRef(read.errorUpdatedAt);
   useEffect(() => {
-    if (key === undefined || (seeded.current === key && attempt === 0)) return;
-    let current = true;
-    inputs.current.load().then(
-      (data) => {
-        if (!current) return;
-        const empty = inputs.current.options.isEmpty?.(data) ?? false;
-        setState({ key, data, status: empty ? 'empty' : 'loaded', error: undefined });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        setState((shown) => ({ ...shown, key, status: 'failed', error }));
-        inputs.current.options.onFailure?.(error);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [key, attempt]);
+    if (read.errorUpdatedAt === failureSeen.current) return;
+    failureSeen.current = read.errorUpdatedAt;
+    if (read.isError) inputs.current.options.onFailure?.(read.error);
+  }, [read.errorUpdatedAt, read.isError, read.error]);
 
+  const { refetch } = read;
   const reload = useCallback(() => {
-    setState((shown) => ({ ...shown, status: 'loading' }));
-    setAttempt((n) => n + 1);
-  }, []);
+    void refetch();
+  }, [refetch]);
 
-  // A new key is on its way until its answer arrives.
-  const status = state.key === key ? state.status : 'loading';
-  return { data: state.data, status, error: status === 'failed' ? state.error : undefined, reload };
+  const kept = read.data;
+  let status: RemoteStatus;
+  if (kept !== undefined) {
+    status = options.isEmpty?.(kept.value) ? 'empty' : 'loaded';
+  } else {
+    status = read.isError && !read.isFetching ? 'failed' : 'loading';
+  }
+  return {
+    data: kept?.value,
+    status,
+    error: status === 'failed' ? read.error : undefined,
+    reload,
+  };
 }

@@ -14,6 +14,7 @@ import { UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { useSubmit } from '@/hooks/useSubmit';
+import { useIsOnline } from '@/platform/connection';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
 import type { CartItem } from '@/types/cart';
 import type { ShippingOption } from '@/types/shipping';
@@ -30,15 +31,18 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
     (postalCode: string, forItems: readonly CartItem[]) =>
       dispatch(shippingTrayActions.getShippingQuotation(digitsOf(postalCode), forItems)),
   );
-  // A CEP of fewer than eight digits is not sent: the shopper is asked for the rest.
+  // A CEP of fewer than eight digits is not sent: the shopper is asked for the rest. A
+  // quotation waits for the connection.
   const [incomplete, setIncomplete] = useState(false);
+  const isOnline = useIsOnline();
   const quote = useCallback(
     (postalCode: string, forItems: readonly CartItem[]) => {
+      if (!isOnline) return;
       const complete = isCompleteCep(digitsOf(postalCode));
       setIncomplete(!complete);
       if (complete) request(postalCode, forItems).catch(() => undefined);
     },
-    [request],
+    [request, isOnline],
   );
 
   const results = shipping.showResults && shipping.destination;
@@ -88,7 +92,8 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="calcular frete"
-            accessibilityState={{ busy: requesting }}
+            accessibilityState={{ busy: requesting, disabled: !isOnline }}
+            accessibilityHint={isOnline ? undefined : 'aguardando conexão'}
             onPress={() => {
               if (!requesting) quote(shipping.postalCode, items);
             }}
@@ -105,6 +110,7 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
               <Text style={styles.quoteText}>calcular frete</Text>
             )}
           </Pressable>
+          {isOnline ? null : <Text style={styles.waiting}>aguardando conexão</Text>}
           {incomplete ? (
             <Text style={styles.error} accessibilityRole="alert">
               Digite o CEP completo, com 8 números.
@@ -218,6 +224,7 @@ const styles = StyleSheet.create({
   },
   quoteText: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
   error: { marginTop: 10, color: colors.accent, fontSize: 13 },
+  waiting: { marginTop: 4, color: colors.grey, fontSize: 12, textAlign: 'center' },
   caption: { fontSize: fonts.body, color: colors.textMuted, marginBottom: 4 },
   destination: { fontSize: fonts.body, color: colors.text },
   changeCep: { alignSelf: 'flex-start', paddingVertical: 8 },

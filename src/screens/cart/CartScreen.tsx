@@ -13,6 +13,7 @@ import { ShippingBlock } from '@/components/cart/ShippingBlock';
 import { colors, fonts, sizes } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
+import { useIsOnline } from '@/platform/connection';
 import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 
@@ -47,8 +48,10 @@ export function CartScreen({ navigation }: Props) {
   const [notices, setNotices] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const transferring = useRef(false);
+  // The checkout waits for the connection.
+  const isOnline = useIsOnline();
   const _continue = () => {
-    if (cart.loading || transferring.current) return;
+    if (cart.loading || transferring.current || !isOnline) return;
     transferring.current = true;
     setBusy(true);
     setNotices([]);
@@ -147,7 +150,8 @@ export function CartScreen({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Continuar"
-        accessibilityState={{ busy: showsBusy, disabled: showsBusy }}
+        accessibilityState={{ busy: showsBusy, disabled: showsBusy || !isOnline }}
+        accessibilityHint={isOnline ? undefined : 'aguardando conexão'}
         onPress={_continue}
         style={styles.continue}
         testID="cart-continue"
@@ -158,6 +162,7 @@ export function CartScreen({ navigation }: Props) {
           <Text style={styles.continueText}>Continuar</Text>
         )}
       </Pressable>
+      {isOnline ? null : <Text style={styles.waiting}>aguardando conexão</Text>}
     </ScrollView>
   );
 }
@@ -209,4 +214,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keepShoppingText: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
+  waiting: { marginTop: 4, color: colors.grey, fontSize: 12, textAlign: 'center' },
 });

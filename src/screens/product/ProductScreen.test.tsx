@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Text } from 'react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
+import { productKey, seedRecord } from '@/hooks/readCache';
 import { store } from '@/store/store';
 import { ProductScreen } from '@/screens/product/ProductScreen';
 import { renderWithProviders } from '@/testing/render';
@@ -177,6 +178,56 @@ describe('adding to the cart from the product page', () => {
     await buy();
     expect(alerts()).toEqual(['Selecione uma opção para variação do produto.']);
     expect(cart()).toEqual([]);
+  });
+});
+
+describe('the price that goes into the cart', () => {
+  const faults = (rules: object[]) =>
+    fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rules),
+    });
+  afterEach(() => faults([]));
+
+  /** The product as an older list answer had it, 10 reais cheaper, kept for its page. */
+  function seedFromOldList(id: string) {
+    const record = sandbox.ctx.state.seed.products.find((p: { id: string }) => p.id === id);
+    seedRecord(productKey(id), { ...record, price: String(Number(record.price) - 10) });
+    return record;
+  }
+
+  test('a record from a list is confirmed first: a changed price is shown, not sold', async () => {
+    const record = seedFromOldList('1019');
+    await faults([{ pattern: '^/web_api/products/1019', kind: 'latency', ms: 400, count: 1 }]);
+    await renderProduct('1019');
+    // Drawn at once from the list's record, while the page's own read is on its way.
+    expect(screen.getAllByText('Cachaça Salinas Tradicional 600 ml').length).toBeGreaterThan(0);
+    await buy();
+    await waitFor(() =>
+      expect(alerts()).toContain(
+        'O preço deste produto mudou. Confira o novo preço antes de comprar.',
+      ),
+    );
+    expect(cart()).toHaveLength(0);
+
+    // Now read within the freshness: it goes in at the platform's price without asking again.
+    await buy();
+    await waitFor(() => expect(cart()).toHaveLength(1));
+    expect(cart()[0].price).toBe(Number(record.price));
+  });
+
+  test('when the platform cannot confirm the price, nothing goes into the cart', async () => {
+    seedFromOldList('1019');
+    await faults([{ pattern: '^/web_api/products/1019', kind: 'status', status: 500 }]);
+    await renderProduct('1019');
+    await buy();
+    await waitFor(() =>
+      expect(alerts()).toContain(
+        'Não foi possível falar com a loja. Verifique sua conexão e tente novamente.',
+      ),
+    );
+    expect(cart()).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { cartActions } from '@/actions/cartActions';
+import { cartActions, UNREACHABLE_MESSAGE } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductDescription } from '@/components/ProductDescription';
@@ -22,13 +22,19 @@ import { ShareButton } from '@/components/ShareButton';
 import { favouriteIdOf } from '@/lib/favourites';
 import { formatMoney } from '@/lib/money';
 import { colors } from '@/lib/theme';
-import { handOff, productKey } from '@/hooks/handOff';
-import { useProduct, useProductVariants } from '@/hooks/useProduct';
+import {
+  confirmedProduct,
+  confirmedVariants,
+  useProduct,
+  useProductVariants,
+} from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
 import { useRememberViewed } from '@/hooks/useRecentlyViewed';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { productAddress } from '@/routes/webAddresses';
 import { showAlert } from '@/platform/alert';
+import { useIsOnline } from '@/platform/connection';
+import { mapTrayProduct } from '@/services/mapTrayProduct';
 import {
   numberedOptions,
   OptionSheet,
@@ -97,6 +103,17 @@ export function ProductScreen({ route, navigation }: Props) {
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
 
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
+  const categories = useAppSelector((state) => state.SettingsReducer.categories);
+  const isOnline = useIsOnline();
+  // The price is being confirmed by the platform before the product goes into the cart.
+  const [confirming, setConfirming] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const product = useOptionalProductView(record);
   const page = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -170,20 +187,58 @@ export function ProductScreen({ route, navigation }: Props) {
       return next;
     });
 
-  const addToCart = () => {
-    if (cartLoading) return;
+  const addToCart = async () => {
+    if (cartLoading || confirming || !isOnline) return;
     const check = checkAddToCart(product, selectedVariant);
     if (!check.ok) {
       showAlert('', check.message, [{ text: 'OK' }]);
       return;
     }
+    // What goes into the cart is the platform's price as read within the cache's freshness:
+    // a record shown from a list or read longer ago is read again first.
+    setConfirming(true);
+    let confirmedRecord: unknown;
+    let variant = selectedVariant;
+    try {
+      [confirmedRecord, variant] = await Promise.all([
+        confirmedProduct(productId),
+        product.hasVariant && selectedVariant
+          ? confirmedVariants(productId).then((groups) =>
+              [...groups.values()].flat().find((option) => option.Id === selectedVariant.Id),
+            )
+          : Promise.resolve(selectedVariant),
+      ]);
+    } catch {
+      if (shown.current) showAlert('', UNREACHABLE_MESSAGE, [{ text: 'OK' }]);
+      return;
+    } finally {
+      if (shown.current) setConfirming(false);
+    }
+    if (!shown.current) return;
+    const confirmed = mapTrayProduct(confirmedRecord, { categories });
+    if (!confirmed.isAvailable) {
+      showAlert('', 'Este produto não está mais disponível.', [{ text: 'OK' }]);
+      return;
+    }
+    const priceOf = (view: ProductView, option: VariantOption | undefined) =>
+      view.hasVariant && option ? (option.Price ?? view.price) : view.price;
+    if (product.hasVariant && selectedVariant && (!variant || variant.Stock < 1)) {
+      showAlert('', 'Esta opção não possui estoque disponível.', [{ text: 'OK' }]);
+      return;
+    }
+    if (priceOf(confirmed, variant) !== priceOf(product, selectedVariant)) {
+      showAlert('', 'O preço deste produto mudou. Confira o novo preço antes de comprar.', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
     dispatch(
       cartActions.addProductToCart(
         buildCartItem(
-          product,
-          record?.stock,
+          confirmed,
+          (confirmedRecord as { stock?: unknown }).stock,
           quantity,
-          selectedVariant,
+          variant,
           selectedOptionName,
           customisations,
         ),
@@ -234,8 +289,7 @@ export function ProductScreen({ route, navigation }: Props) {
         <ProductImageCarousel
           images={product.images}
           onImagePress={() => {
-            // The full-screen pictures show this record at once; their address holds the id.
-            handOff(productKey(productId), record);
+            // The full-screen pictures find this record in the read cache; their address holds the id.
             navigation.push('ImageCarousel', { productId });
           }}
         />
@@ -302,9 +356,10 @@ export function ProductScreen({ route, navigation }: Props) {
         product={product}
         variantPrice={product.hasVariant ? selectedVariant?.Price : undefined}
         quantity={quantity}
-        loading={cartLoading}
+        loading={cartLoading || confirming}
+        waiting={!isOnline}
         onQuantity={chooseQuantity}
-        onBuy={addToCart}
+        onBuy={() => void addToCart()}
       />
       <OptionSheet request={sheet} onClose={() => setSheet(null)} />
     </View>
@@ -317,11 +372,21 @@ interface BuyBoxProps {
   variantPrice?: number;
   quantity: number;
   loading: boolean;
+  /** No connection: buying waits for it. */
+  waiting: boolean;
   onQuantity: () => void;
   onBuy: () => void;
 }
 
-function BuyBox({ product, variantPrice, quantity, loading, onQuantity, onBuy }: BuyBoxProps) {
+function BuyBox({
+  product,
+  variantPrice,
+  quantity,
+  loading,
+  waiting,
+  onQuantity,
+  onBuy,
+}: BuyBoxProps) {
   if (!product.isAvailable) {
     return (
       <View style={[styles.buyBox, styles.unavailable]} testID="buy-box">
@@ -367,9 +432,10 @@ function BuyBox({ product, variantPrice, quantity, loading, onQuantity, onBuy }:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="comprar"
-          accessibilityState={{ busy: loading }}
-          style={styles.buyButton}
-          onPress={loading ? undefined : onBuy}
+          accessibilityHint={waiting ? 'aguardando conexão' : undefined}
+          accessibilityState={{ busy: loading, disabled: waiting }}
+          style={[styles.buyButton, waiting ? styles.buyWaiting : null]}
+          onPress={loading || waiting ? undefined : onBuy}
         >
           {loading ? (
             <ActivityIndicator size="large" color="#fff" accessibilityLabel="Carregando" />
@@ -377,6 +443,7 @@ function BuyBox({ product, variantPrice, quantity, loading, onQuantity, onBuy }:
             <Text style={styles.buyText}>comprar</Text>
           )}
         </Pressable>
+        {waiting ? <Text style={styles.waitingText}>aguardando conexão</Text> : null}
       </View>
     </View>
   );
@@ -472,4 +539,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buyText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buyWaiting: { backgroundColor: '#6b6b6b' },
+  waitingText: { color: '#6b6b6b', fontSize: 12, textAlign: 'center', marginTop: 2 },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Text } from 'react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { handOff, recipeKey } from '@/hooks/handOff';
+import { recipeKey, seedRecord } from '@/hooks/readCache';
 import { store } from '@/store/store';
 import { RecipeScreen } from '@/screens/recipes/RecipeScreen';
 import { renderWithProviders } from '@/testing/render';
@@ -14,11 +14,11 @@ const StandIn = ({ route }: { route: { name: string; params?: Record<string, unk
   <Text>{`${route.name} aberto ${String(route.params?.productId ?? '')}`}</Text>
 );
 
-/** A `recipe` stands for one opened from a list, which hands its record to the screen. */
+/** A `recipe` stands for one opened from a list, which keeps its record for the screen. */
 function renderRecipe({ recipe, ...params }: Record<string, unknown>) {
   if (recipe) {
     const id = (recipe as Recipe).id;
-    handOff(recipeKey(id), recipe);
+    seedRecord(recipeKey(id), recipe);
     params.recipeId = id;
   }
   return renderWithProviders(RecipeScreen, {

@@ -20,8 +20,9 @@ const Categories = lazyComponent(
     ),
   'Categories',
 );
+// Through a file of its own, so its load brings the later screens' shared code with it.
 const ProductListView = lazyComponent(
-  () => import('@/components/ProductListView').then((m) => m.ProductListView),
+  () => import('@/screens/store/StoreProductTab').then((m) => m.StoreProductTab),
   'ProductListView',
 );
 

@@ -250,7 +250,7 @@ export const journeys: Journey[] = [
       // A second press while the transfer runs starts nothing.
       await fetch(`${sandbox.origin}/__sandbox/faults`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
         body: JSON.stringify([{ pattern: '^/web_api/carts', kind: 'latency', ms: 400, count: 1 }]),
       });
       const opened = page.context().waitForEvent('page');
@@ -289,7 +289,10 @@ export const journeys: Journey[] = [
       await page.getByText('Rio de Janeiro - RJ').waitFor();
       await page.getByText(/Transportadora Zestivo/).click();
 
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await page.reload();
       // The address of the cart screen brings the shopper back to it.
       await page.getByText('Meu Carrinho').waitFor();

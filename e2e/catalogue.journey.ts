@@ -30,7 +30,10 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Destilados' }).click();
       // Start-up's own requests (home carousels and their ratings) are over by now.
       await page.waitForLoadState('networkidle');
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       // "Ver todos" of Destilados lists category 10 under its parent's name.
       await page.getByRole('button', { name: 'Ver todos' }).click();
       await page.getByRole('heading', { name: 'Destilados' }).waitFor();

@@ -132,7 +132,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('cart-row').count(), 1);
       assert.equal((await storedProducts(page)).length, 1);
-      await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
 
       // The next time the cart screen is shown, the platform answers: the cart is gone, the
       // order was placed.

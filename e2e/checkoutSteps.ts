@@ -46,7 +46,7 @@ export const orderReceived = (page: Page) =>
 export async function sandboxControl(sandbox: Sandbox, path: string, body: unknown) {
   await fetch(`${sandbox.origin}/__sandbox/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
     body: JSON.stringify(body),
   });
 }

@@ -10,13 +10,16 @@ type Fault = { pattern: string; kind: string; status?: number; ms?: number; coun
 async function setFaults(sandbox: Sandbox, rules: Fault[]) {
   await fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
     body: JSON.stringify(rules),
   });
 }
 
 const clearFaults = (sandbox: Sandbox) =>
-  fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+  fetch(`${sandbox.origin}/__sandbox/faults`, {
+    method: 'DELETE',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 
 const seedProduct = (sandbox: Sandbox, id: string) =>
   sandbox.ctx.state.seed.products.find((p: { id: string }) => p.id === id);

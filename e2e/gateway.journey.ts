@@ -94,7 +94,10 @@ export const journeys: Journey[] = [
       // Ricardo logs in, then puts Ana's id where the app keeps the logged-in customer.
       await logIn(page, RICARDO);
       await page.evaluate((id) => localStorage.setItem('loggedUserId', id), ANA.id);
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await page.reload();
       await page.getByRole('tab', { name: /Conta/ }).first().click();
       await page.getByRole('button', { name: /Alterar Dados/ }).click();

@@ -84,7 +84,10 @@ export const journeys: Journey[] = [
       assert.ok((await requestPaths(sandbox.origin)).includes('/zestivo/api/recipes/101'));
 
       // An id from outside never reaches another resource.
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await sendFromSandboxPage(sandboxPage, 'Receita', '../recipe_categories');
       await page.waitForTimeout(800);
       const paths = await requestPaths(sandbox.origin);

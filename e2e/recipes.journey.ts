@@ -55,7 +55,10 @@ export const journeys: Journey[] = [
         hasText: /^(Caipirinhas|Batidas|Ver todas)$/,
       });
       assert.deepEqual(await rows.allInnerTexts(), ['Caipirinhas', 'Batidas', 'Ver todas']);
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await page.getByRole('button', { name: 'Ver todas' }).click();
 
       // All recipes of the parent category, under its title.
@@ -139,7 +142,10 @@ export const journeys: Journey[] = [
       await page.getByRole('tab', { name: /Receitas/ }).click();
       await page.getByRole('button', { name: 'Receitas: Ver todas' }).click();
       await page.getByRole('heading', { name: 'Todas' }).waitFor();
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       // The last row of "Todas" is the added "Ver todas", id 0: every recipe, heading "Todas".
       await visible(page, '[role="button"]')
         .filter({ hasText: /^Ver todas$/ })
@@ -229,10 +235,13 @@ export const journeys: Journey[] = [
       // A slow answer: the button is busy and a second tap sends nothing more.
       await fetch(`${sandbox.origin}/__sandbox/faults`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
         body: JSON.stringify([{ pattern: '^/web_api/newsletter', kind: 'latency', ms: 1200 }]),
       });
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await page
         .getByRole('textbox', { name: 'E-mail', exact: true })
         .fill('ana.souza@zestivo.com.br');

@@ -19,7 +19,7 @@ async function setFaults(sandbox: Sandbox, rules: Fault[]) {
   await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
   await fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
     body: JSON.stringify(rules),
   });
 }
@@ -111,7 +111,10 @@ journeys.push(
       await page.goto('/');
       await shown(page, 'Não foi possível carregar os produtos da loja.').waitFor();
       assert.equal(await shown(page, 'Gins em destaque').count(), 0);
-      await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await retryFrom(page, 'Não foi possível carregar os produtos da loja.');
       await shown(page, 'Gins em destaque').waitFor();
       await shown(page, 'Ofertas da semana').waitFor();

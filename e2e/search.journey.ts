@@ -34,7 +34,10 @@ export const journeys: Journey[] = [
       );
 
       await page.waitForLoadState('networkidle');
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await products.fill('gin');
       assert.equal(await recipes.inputValue(), '', 'typing in one field leaves the other alone');
       await products.press('Enter');
@@ -48,7 +51,10 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Voltar' }).first().click();
       assert.equal(await products.inputValue(), 'gin', 'the field keeps what was submitted');
 
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await recipes.fill('gin');
       await recipes.press('Enter');
       await shownHeading(page, 'Busca: gin').waitFor();
@@ -62,7 +68,10 @@ export const journeys: Journey[] = [
 
       // A query with a space, an accent and an ampersand reaches the panel as one encoded value.
       await page.getByRole('button', { name: 'Voltar' }).first().click();
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await recipes.fill('gin & tônica');
       await recipes.press('Enter');
       await shownHeading(page, 'Busca: gin & tônica').waitFor();
@@ -83,7 +92,10 @@ export const journeys: Journey[] = [
 
       // An empty query is submitted too: the recipe list then asks for no category at all.
       await page.getByRole('button', { name: 'Voltar' }).first().click();
-      await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+      await fetch(`${sandbox.origin}/__sandbox/requests`, {
+        method: 'DELETE',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       await recipes.fill('');
       await recipes.press('Enter');
       await page

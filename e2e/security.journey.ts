@@ -52,16 +52,9 @@ async function keptTexts(page: Page, context: BrowserContext): Promise<string> {
   return JSON.stringify({ ...storages, cookies });
 }
 
-/** The access tokens the platform handed out so far, read from the requests that carried them. */
+/** The access tokens the platform handed out so far (its log shows none of them). */
 async function accessTokens(sandbox: Sandbox): Promise<string[]> {
-  const log = (await (await fetch(`${sandbox.origin}/__sandbox/requests`)).json()) as {
-    path: string;
-  }[];
-  const tokens = log
-    .map((r) => /[?&]access_token=([^&]+)/.exec(r.path)?.[1])
-    .filter((t): t is string => t !== undefined)
-    .map(decodeURIComponent);
-  return [...new Set(tokens)];
+  return [...sandbox.ctx.state.tokens.keys()];
 }
 
 async function assertNothingLeaked(

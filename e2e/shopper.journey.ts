@@ -64,7 +64,7 @@ export const journeys: Journey[] = [
       // The frame's document waits for its pictures; a slow one keeps the spinner up.
       await fetch(`${sandbox.origin}/__sandbox/faults`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'X-Sandbox-Control': '1' },
         body: JSON.stringify({ pattern: '/images/', kind: 'latency', ms: 1500 }),
       });
       await page.goto('/produto/1001');

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { credentials } from '../sandbox/credentials';
+import { tokenLabel } from '../sandbox/control';
 import { accountState } from '../sandbox/routes/account';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { startGateway, type Gateway } from './server';
@@ -82,7 +82,10 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 });
 
 describe('settings', () => {
@@ -136,7 +139,7 @@ describe('app tokens', () => {
     expect(appToken).not.toContain(platformTokens[0]);
     const forwarded = (await sandboxLog()).find((r) => r.path.startsWith('/web_api/products'));
     expect(forwarded?.path).toBe(
-      `/web_api/products?limit=6&available=1&page=1&access_token=${platformTokens[0]}`,
+      `/web_api/products?limit=6&available=1&page=1&access_token=${tokenLabel(platformTokens[0])}`,
     );
   });
 
@@ -179,8 +182,14 @@ describe('app tokens', () => {
 
   test('the platform token is renewed by the gateway once for concurrent requests', async () => {
     await call('GET', '/web_api/products/1001');
-    await fetch(`${sandbox.origin}/__sandbox/expire-tokens`, { method: 'POST' });
-    await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    await fetch(`${sandbox.origin}/__sandbox/expire-tokens`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
+    await fetch(`${sandbox.origin}/__sandbox/requests`, {
+      method: 'DELETE',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     const answers = await Promise.all(
       Array.from({ length: 5 }, () => call('GET', '/web_api/products/1001')),
     );
@@ -232,7 +241,7 @@ describe('the allowlist', () => {
     expect(((await answer.json()) as { Element: unknown[] }).Element.length).toBeGreaterThan(0);
     const forwarded = (await sandboxLog()).find((r) => r.path.includes('reviewshelf'));
     expect(forwarded?.path).toBe(
-      `/yourviews/api/${credentials.yourviewsStoreKey}/review/reviewshelf?productIds=1001,1002`,
+      `/yourviews/api/[yourviewsStoreKey]/review/reviewshelf?productIds=1001,1002`,
     );
   });
 
@@ -240,7 +249,10 @@ describe('the allowlist', () => {
     // The gateway adds its own token last; a fragment before it would leave the platform a request
     // without one, and each such 401 would make the gateway ask the platform for a new token.
     expect((await call('GET', '/web_api/products?limit=1')).status).toBe(200);
-    await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    await fetch(`${sandbox.origin}/__sandbox/requests`, {
+      method: 'DELETE',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     for (const target of [
       `/web_api/products?access_token=${appToken}&limit=1#`,
       `/web_api/products?limit=1#&access_token=${appToken}`,
@@ -280,7 +292,10 @@ test('queries reach the platform as the URL standard writes them', async () => {
     'query=%2e%2e/x/./y&page=1',
   ];
   for (const query of queries) {
-    await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    await fetch(`${sandbox.origin}/__sandbox/requests`, {
+      method: 'DELETE',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     expect(await rawGet(`/web_api/search?${query}&access_token=${appToken}`)).toBe(200);
     const [forwarded] = (await sandboxLog()).filter((r) => r.path.startsWith('/web_api/search'));
     const expected = new URL(`http://platform/web_api/search?${query}`);

@@ -14,6 +14,8 @@ startGateway(
   readSettings({
     ...env,
     PORT: env.GATEWAY_PORT ?? '8091',
+    // Beside the sandbox, on this machine only unless HOST says otherwise.
+    HOST: env.HOST || '127.0.0.1',
     ...base,
     // A new secret per run: sessions of an earlier run end with it.
     GATEWAY_SESSION_SECRET: env.GATEWAY_SESSION_SECRET || base.GATEWAY_SESSION_SECRET,

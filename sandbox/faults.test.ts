@@ -53,7 +53,7 @@ describe('the fault control', () => {
   const post = (body: unknown) =>
     fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify(body),
     });
 

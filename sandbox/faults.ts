@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-/** A fault applied to requests whose path matches `pattern` (a regular expression text). */
+import { pathPattern, type PathPattern } from './pathPattern';
+
+/**
+ * A fault applied to requests whose path matches `pattern`: a regular expression text, matched
+ * in linear time (./pathPattern), without backreferences or lookaround.
+ */
 export interface FaultRule {
   pattern: string;
   /** 'random' picks one of `mix` for each request it meets (see `DEFAULT_MIX`). */
@@ -44,7 +49,7 @@ export const DEFAULT_MIX: FaultChoice[] = [
 ];
 
 type LiveRule = FaultRule & {
-  regex: RegExp;
+  regex: PathPattern;
   left: number;
   burstOf?: FaultChoice;
   burstLeft?: number;
@@ -145,8 +150,12 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
   });
 }
 
+/** Adds the rules, all or none: a pattern it cannot take throws a `PatternError`. */
 export function addFaultRules(controls: FaultControls, rules: FaultRule[]) {
-  for (const rule of rules) {
-    controls.rules.push({ ...rule, regex: new RegExp(rule.pattern), left: rule.count ?? Infinity });
-  }
+  const live = rules.map((rule) => ({
+    ...rule,
+    regex: pathPattern(rule.pattern),
+    left: rule.count ?? Infinity,
+  }));
+  controls.rules.push(...live);
 }

@@ -11,7 +11,8 @@ const webStoreHost = process.env.SANDBOX_WEB_STORE_HOST ?? 'loja.localhost';
 
 startSandbox({
   port,
-  host: process.env.HOST ?? '0.0.0.0',
+  // This machine only, unless told otherwise: the sandbox holds demo keys and logins.
+  host: process.env.HOST || '127.0.0.1',
   webDir,
   webStoreHost: webStoreHost || undefined,
   ...(process.env.SANDBOX_PAYMENT_HOST ? { paymentHost: process.env.SANDBOX_PAYMENT_HOST } : {}),

@@ -184,7 +184,7 @@ export async function runGatewayLoad(): Promise<{ rows: LoadRow[]; ok: boolean; 
     const control = (path: string, body?: unknown) =>
       ready(`${sandboxOrigin}/__sandbox/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'X-Sandbox-Control': '1' },
         body: JSON.stringify(body ?? {}),
       });
     const straightToken = async () => {

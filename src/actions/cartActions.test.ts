@@ -26,7 +26,10 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await realFetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   store = makeStore();
   connectTokenSource(store);
   // A valid token, so no request of a test goes through the 401 renewal.
@@ -144,7 +147,7 @@ describe('createCartOnTray', () => {
   ])('a product read that meets %s sends nothing and keeps the cart', async (_name, fault) => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '^/web_api/products/1037', ...fault }]),
     });
     fill(item({}), item({ ...COQUETELEIRA, price: 74.9 }));
@@ -196,7 +199,7 @@ describe('createCartOnTray', () => {
   ])('%s says the shop could not be reached and names no product', async (_name, fault) => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '^/web_api/carts', ...fault }]),
     });
     fill(item({ title: 'Gin' }));
@@ -236,7 +239,7 @@ describe('getCart (existence check)', () => {
   const fault = (rule: Record<string, unknown>) => () =>
     realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '/complete', ...rule }]),
     });
   const answer = (body: string) => fault({ kind: 'status', status: 200, body });
@@ -307,7 +310,7 @@ describe('a check that learnt nothing, across a reload', () => {
   const fault503 = () =>
     realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '/complete', kind: 'status', status: 503 }]),
     });
   const stored = async () => JSON.parse((await AsyncStorage.getItem('cartState')) ?? 'null');
@@ -350,7 +353,10 @@ describe('a check that learnt nothing, across a reload', () => {
     expect(posted).toEqual([]);
 
     // The platform answers at the next start: the cart is gone, and so is the stored one.
-    await realFetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'DELETE',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     await reload();
     expect(store.getState().cartReducer.products).toEqual([]);
     expect((await stored()).products).toEqual([]);
@@ -363,7 +369,7 @@ describe('a check that learnt nothing, across a reload', () => {
     const id = store.getState().cartReducer.sessionId;
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '/complete', kind: 'drop', count: 1 }]),
     });
     await store.dispatch(cartActions.getCart(id));

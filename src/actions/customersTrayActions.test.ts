@@ -22,7 +22,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await realFetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   store = makeStore();
   connectTokenSource(store);
   // A reset forgets every token; a fresh one keeps the renewal out of the logged requests.
@@ -177,7 +180,7 @@ describe('registration', () => {
   test('a failed look-up does not stop the registration', async () => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: 'cpf=', kind: 'status', status: 500, count: 1 }]),
     });
     await store.dispatch(customersTrayActions.registerCustomer(person));

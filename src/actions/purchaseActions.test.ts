@@ -15,7 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   store = makeStore();
   connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());
@@ -24,7 +27,7 @@ beforeEach(async () => {
 const failChecks = (count: number) =>
   fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
     body: JSON.stringify([{ pattern: '/complete', kind: 'status', status: 500, count }]),
   });
 

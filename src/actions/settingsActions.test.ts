@@ -45,7 +45,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await realFetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   sent = [];
   global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     sent.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
@@ -99,7 +102,7 @@ describe('settingsActions.setup', () => {
     await AsyncStorage.setItem('loggedUserId', '77');
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: 'general_configuration', kind: 'nonjson', status: 502 }]),
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -138,7 +141,7 @@ describe('settingsActions.setup', () => {
     await AsyncStorage.setItem('shippingDataState', storedShipping);
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: 'general_configuration', kind: 'latency', ms: 600 }]),
     });
     const { store, settingsActions, handleAppStateChange } = freshApp();
@@ -167,7 +170,7 @@ describe('settingsActions.setup', () => {
     await AsyncStorage.setItem('cartState', storedCart);
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: 'general_configuration', kind: 'drop', count: 1 }]),
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -198,7 +201,7 @@ describe('settingsActions.setup', () => {
   test('a failed category tree or recipe categories can be loaded again on their own', async () => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([
         { pattern: 'categories.json', kind: 'drop', count: 1 },
         { pattern: 'recipe_categories', kind: 'nonjson', count: 1 },
@@ -221,7 +224,7 @@ describe('settingsActions.setup', () => {
   test('the carousels end failed when a block fails, and load only the missing block again', async () => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: 'category_id=70', kind: 'status', status: 500 }]),
     });
     // A carousel block naming no category gets no request and keeps nothing waiting.
@@ -238,7 +241,10 @@ describe('settingsActions.setup', () => {
     expect(titles()).toHaveLength(3);
     expect(titles()).not.toContain('Ofertas da semana');
 
-    await realFetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+    await realFetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'DELETE',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     sent = [];
     await store.dispatch(settingsActions.loadHomeCarousels());
     expect(store.getState().SettingsReducer.carouselsStatus).toBe('loaded');

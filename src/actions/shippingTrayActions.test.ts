@@ -25,7 +25,10 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   store = makeStore();
   connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());
@@ -68,7 +71,7 @@ describe('getShippingQuotation', () => {
   const slowFirstQuotation = () =>
     fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([
         { pattern: '^/web_api/shippings', kind: 'latency', ms: 400, count: 1 },
       ]),

@@ -14,12 +14,17 @@ beforeAll(async () => {
   sandbox = await useSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  }),
+);
 
 const faults = (rules: object[]) =>
   fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
     body: JSON.stringify(rules),
   });
 

@@ -24,7 +24,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)
 const fault = (rules: unknown[]) =>
   fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
     body: JSON.stringify(rules),
   });
 const recipePaths = async () =>
@@ -38,7 +38,10 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 });
 
 test('pages from 1, appends later pages and leaves a failed later page out', async () => {

@@ -16,7 +16,12 @@ beforeAll(async () => {
   store.dispatch({ type: 'SET_CATEGORIES', payload: sandbox.ctx.state.seed.categories.Categories });
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  }),
+);
 
 const EMPTY = ' Esse produto ainda não possui avaliações';
 
@@ -49,7 +54,7 @@ describe('reviews section', () => {
   test('a failed request is never "no reviews": it says so, and trying again loads them', async () => {
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '/review\\?', kind: 'status', status: 500, count: 1 }]),
     });
     await render(<ReviewsSection productId="1001" />);

@@ -20,11 +20,17 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   const store = makeStore();
   connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());
-  await fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+  await fetch(`${sandbox.origin}/__sandbox/requests`, {
+    method: 'DELETE',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 });
 
 /** The requests one call made, without the access layer's token; failures of the call ignored. */
@@ -32,9 +38,7 @@ async function requestsOf(call: () => Promise<unknown>): Promise<string[]> {
   await call().catch(() => undefined);
   return (await requestLog(sandbox))
     .filter((r) => !r.includes('/auth'))
-    .map((r) =>
-      r.replace(/([?&])access_token=[0-9a-f]+(&|$)/, (_m, lead, tail) => (tail ? lead : '')),
-    );
+    .map((r) => r.replace(/([?&])access_token=[^&]+(&|$)/, (_m, lead, tail) => (tail ? lead : '')));
 }
 
 const idCalls = (id: string): [string, () => Promise<unknown>, string][] => {

@@ -120,7 +120,10 @@ describe('requests to the platform', () => {
   afterAll(() => sandbox.close());
   beforeEach(() => {
     connectTokenSource(makeStore());
-    return fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+    return fetch(`${sandbox.origin}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
   });
 
   const platformPaths = async () =>
@@ -190,7 +193,7 @@ describe('requests to the platform', () => {
   test('an empty answer is a failure for one product and its variants', async () => {
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([
         { pattern: '^/web_api/(products/|variants)', kind: 'status', status: 204 },
       ]),

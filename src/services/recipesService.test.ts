@@ -17,7 +17,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   global.fetch = realFetch;
-  await realFetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await realFetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 });
 
 /** The panel answers one fixed body; only the category tree's own rules are exercised. */
@@ -145,7 +148,10 @@ describe('recipe requests', () => {
       '/zestivo/api/recipes/..%2Frecipe_categories',
     ],
   ])('%s', async (_name, call, path) => {
-    await realFetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' });
+    await realFetch(`${sandbox.origin}/__sandbox/requests`, {
+      method: 'DELETE',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     // The sandbox has no such recipe: the request, not its answer, is what counts here.
     await call().catch(() => undefined);
     expect(await requestLog(sandbox)).toEqual([`GET ${path}`]);

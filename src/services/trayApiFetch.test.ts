@@ -200,7 +200,10 @@ describe('trayApiFetch against the sandbox', () => {
       const url = `${process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL}/products?limit=6&available=1`;
       const first = await trayApiFetch<{ Products: unknown[] }>(url, { method: 'GET' });
       expect(Array.isArray(first?.Products)).toBe(true);
-      await realFetch(`${sandbox.origin}/__sandbox/expire-tokens`, { method: 'POST' });
+      await realFetch(`${sandbox.origin}/__sandbox/expire-tokens`, {
+        method: 'POST',
+        headers: { 'X-Sandbox-Control': '1' },
+      });
       const second = await trayApiFetch<{ Products: unknown[] }>(url, { method: 'GET' });
       expect(Array.isArray(second?.Products)).toBe(true);
       const log = await requestLog(sandbox);
@@ -218,7 +221,7 @@ describe('trayApiFetch under a 401 storm', () => {
     try {
       await realFetch(`${sandbox.origin}/__sandbox/faults`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
         body: JSON.stringify([{ pattern: '^/web_api/', kind: 'status', status: 401 }]),
       });
       const url = `${process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL}/products?limit=6`;

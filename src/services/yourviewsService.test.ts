@@ -56,7 +56,12 @@ describe('the reviews service', () => {
     sandbox = await useSandbox();
   });
   afterAll(() => sandbox.close());
-  beforeEach(() => fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' }));
+  beforeEach(() =>
+    fetch(`${sandbox.origin}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1' },
+    }),
+  );
   const reviewsRequests = async () =>
     (await requestLog(sandbox)).filter((line) => line.includes('/yourviews/'));
 
@@ -75,7 +80,8 @@ describe('the reviews service', () => {
     ]);
     expect(merged[0].Product).toMatchObject({ rating: 4.5, totalRatings: 37 });
     expect(merged[1]).toEqual(entry('1004'));
-    const key = '8b1e4c7a-2d5f-4a9b-8c3e-6f1a4d7b0e2c';
+    // The sandbox's log names the store key rather than showing it.
+    const key = '[yourviewsStoreKey]';
     expect(await reviewsRequests()).toEqual([
       `GET /yourviews/api/${key}/review?count=8&productId=1001`,
       `GET /yourviews/api/${key}/review/summary?productId=1001`,
@@ -91,7 +97,7 @@ describe('the reviews service', () => {
   test('failures reject the requests; the merge then returns its input', async () => {
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '^/yourviews/', kind: 'status', status: 503 }]),
     });
     await expect(yourviewsService.getReviewsByProductId('1001')).rejects.toBeTruthy();

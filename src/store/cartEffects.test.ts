@@ -31,7 +31,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   store = makeStore();
   connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());

@@ -57,7 +57,10 @@ describe('customer logins', () => {
     const read = await (await api('GET', `/customers/${id}`)).text();
     expect(read).not.toMatch(/p4ss|password|hash|salt/);
 
-    await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.origin}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Control': '1' },
+    });
     await freshToken();
     expect((await login('rui@bar.com', 'p4ss')).status).toBe(400);
     expect((await login('compras@bardoricardo.com.br', 'bar2026')).status).toBe(200);

@@ -46,7 +46,10 @@ afterAll(() => sandbox.close());
 let store: AppStore;
 let openURL: jest.SpyInstance;
 beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   store = makeStore();
   connectTokenSource(store);
   await store.dispatch(authTrayActions.getAccessToken());

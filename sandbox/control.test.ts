@@ -1,0 +1,150 @@
+import { credentials } from './credentials';
+import { LOG_SIZE, redactAddress, tokenLabel } from './control';
+import { startSandbox, type Sandbox } from './server';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+const CONTROL = { 'X-Sandbox-Control': '1' };
+const control = (method: string, path: string, headers: Record<string, string> = {}) =>
+  fetch(`${sandbox.origin}/__sandbox/${path}`, { method, headers });
+const log = async () =>
+  (await (await control('GET', 'requests')).json()) as { method: string; path: string }[];
+
+beforeEach(async () => {
+  await control('POST', 'reset', CONTROL);
+});
+
+describe('the controls answer the sandbox’s own callers only', () => {
+  test.each<[string, string, string, Record<string, string>]>([
+    ['a write without its header (a form or no-cors request)', 'POST', 'reset', {}],
+    [
+      'a write from a page elsewhere',
+      'POST',
+      'expire-tokens',
+      { ...CONTROL, Origin: 'http://evil.example' },
+    ],
+    [
+      'a write from another host of the sandbox',
+      'POST',
+      'faults',
+      { ...CONTROL, Origin: 'http://loja.localhost' },
+    ],
+    [
+      'a read of the log from a page elsewhere',
+      'GET',
+      'requests',
+      { Origin: 'http://evil.example' },
+    ],
+    ['a read the browser marks cross-site', 'GET', 'requests', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a delete without its header', 'DELETE', 'requests', {}],
+  ])('refused: %s', async (_name, method, path, headers) => {
+    await fetch(`${sandbox.origin}/web_api/products/1001`);
+    expect((await control(method, path, headers)).status).toBe(403);
+    // Nothing changed: the log still holds the request, the state was not reset.
+    expect((await log()).some((r) => r.path === '/web_api/products/1001')).toBe(true);
+  });
+
+  test('its own page, scripts and tests are answered', async () => {
+    expect((await control('GET', 'requests', { Origin: sandbox.origin })).status).toBe(200);
+    expect(
+      (await control('POST', 'expire-tokens', { ...CONTROL, Origin: sandbox.origin })).status,
+    ).toBe(200);
+    expect((await control('DELETE', 'requests', CONTROL)).status).toBe(200);
+  });
+});
+
+describe('the log', () => {
+  test('shows no token, key or password, however they were sent', async () => {
+    const auth = await fetch(
+      `${sandbox.origin}/auth?consumer_key=${credentials.trayAppKey}&code=${credentials.trayStoreCode}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          consumer_key: credentials.trayAppKey,
+          consumer_secret: credentials.trayAppSecret,
+          code: credentials.trayStoreCode,
+        }),
+      },
+    );
+    const token = ((await auth.json()) as { access_token: string }).access_token;
+    await fetch(
+      `${sandbox.origin}/web_api/products?page=1&access_token=${encodeURIComponent(token)}`,
+    );
+    await fetch(
+      `${sandbox.origin}/web_api/customers/login?Access_Token=${token}&password=zestivo123`,
+    );
+    await fetch(
+      `${sandbox.origin}/yourviews/api/${credentials.yourviewsStoreKey}/review?productId=1001&key=${encodeURIComponent(credentials.yourviewsPassword)}`,
+    );
+    const text = JSON.stringify(await log());
+    for (const secret of [
+      token,
+      encodeURIComponent(token),
+      'zestivo123',
+      ...Object.values(credentials),
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    // What the tests read in it stays: paths, pages, ids.
+    expect(text).toContain(`/web_api/products?page=1&access_token=${tokenLabel(token)}`);
+    expect(text).toContain(
+      '/yourviews/api/[yourviewsStoreKey]/review?productId=1001&key=[redacted]',
+    );
+  });
+
+  test(`keeps the last ${LOG_SIZE} requests`, async () => {
+    // One after the other, so the log's order is known.
+    for (let i = 0; i < LOG_SIZE + 20; i += 1) await fetch(`${sandbox.origin}/nada?page=${i}`);
+    const entries = await log();
+    expect(entries).toHaveLength(LOG_SIZE);
+    expect(entries[0].path).toBe('/nada?page=20');
+    expect(entries.at(-1)?.path).toBe(`/nada?page=${LOG_SIZE + 19}`);
+  });
+});
+
+test('redaction leaves plain addresses as they are', () => {
+  for (const address of [
+    '/web_api/search?query=gin&page=2',
+    '/checkout?session_id=x',
+    '/',
+    '/a?',
+  ]) {
+    expect(redactAddress(address, { demo: 'a-long-secret-value' })).toBe(address);
+  }
+});
+
+describe('fault rules', () => {
+  const addRules = (rules: unknown) =>
+    fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { ...CONTROL, 'Content-Type': 'application/json' },
+      body: JSON.stringify(rules),
+    });
+
+  test('a pattern that would make a backtracking engine stall answers at once', async () => {
+    expect((await addRules([{ pattern: '^/(a+)+$', kind: 'status', status: 500 }])).status).toBe(
+      200,
+    );
+    const started = Date.now();
+    const evil = await fetch(`${sandbox.origin}/${'a'.repeat(40)}b`);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(evil.status).not.toBe(500);
+    expect((await fetch(`${sandbox.origin}/${'a'.repeat(40)}`)).status).toBe(500);
+  });
+
+  test('a pattern the matcher does not take is refused, and no rule of the list is added', async () => {
+    for (const pattern of ['(a)\\1', '(?=a)b', '\\bgin', 'a{1000}', '[a', '(a', 7]) {
+      const answer = await addRules([
+        { pattern: '^/web_api/', kind: 'status', status: 500 },
+        { pattern, kind: 'drop' },
+      ]);
+      expect(answer.status).toBe(400);
+    }
+    expect(sandbox.ctx.controls.rules).toHaveLength(0);
+  });
+});

@@ -1,4 +1,5 @@
 import { readPrice } from '../src/lib/readers';
+import { choosePrice, shopToday } from '../src/lib/salePrice';
 import type { UpstreamAnswer } from './upstream';
 
 type Json = Record<string, unknown>;
@@ -10,15 +11,11 @@ export type PlatformRead = (path: string, query: readonly string[]) => Promise<U
 export const PRICE_CACHE_MS = 30_000;
 /** Products kept at once; the oldest goes first. */
 const CACHE_ENTRIES = 2_000;
-/** The bounds of a price the shop can have set; anything else is a broken record. */
-export const LOWEST_PRICE = 0.01;
-export const HIGHEST_PRICE = 1_000_000;
 const VARIANT_PAGE = 50;
 const VARIANT_PAGES = 5;
 
 /** An id that may go into a platform path: one segment, no parent, no query. */
 const ID = /^[\w~-][\w.~-]{0,99}$/;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 /** The members of a cart item the platform is sent; anything else a client adds is dropped. */
 const CART_MEMBERS = [
   'session_id',
@@ -42,40 +39,13 @@ const idOf = (value: unknown): string | undefined => {
 /** The platform's answer could not be had: the item can be neither priced nor refused. */
 export class PricingUnavailable extends Error {}
 
-/** Today in the shop's time zone, as the platform writes promotion dates. */
-export function shopToday(now: Date = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/Sao_Paulo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
-}
-
-/** A promotion date; "0000-00-00", empty or unreadable sets no bound. */
-function dayOf(value: unknown): string | undefined {
-  const match = typeof value === 'string' ? DAY.exec(value.trim()) : null;
-  if (!match || match[1] === '0000') return undefined;
-  return match[0];
-}
-
 /**
- * The unit price of a product or variant record as the app shows it: the promotional price
- * when there is one (above 0) and today lies within its dates, else the list price. A record
- * whose list price cannot be read, or whose price lies outside the bounds, has no price.
+ * The unit price of a product or variant record, by the app's own rules: the promotional price
+ * while it is on (above 0, today within its dates), else the list price; none when the list
+ * price cannot be read or the price lies outside R$ 0,01 … R$ 1.000.000,00.
  */
 export function recordPrice(record: Json, today: string): number | undefined {
-  const list = readPrice(record.price);
-  if (list === undefined) return undefined;
-  const promotional = readPrice(record.promotional_price) ?? 0;
-  const start = dayOf(record.start_promotion);
-  const end = dayOf(record.end_promotion);
-  const promotionOn =
-    promotional > 0 &&
-    (start === undefined || today >= start) &&
-    (end === undefined || today <= end);
-  const price = promotionOn ? promotional : list;
-  return price >= LOWEST_PRICE && price <= HIGHEST_PRICE ? price : undefined;
+  return choosePrice(record, today).price;
 }
 
 export type ItemPrice =

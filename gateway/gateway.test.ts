@@ -1,6 +1,7 @@
 import net from 'node:net';
 
 import { tokenLabel } from '../sandbox/control';
+import { credentials } from '../sandbox/credentials';
 import { accountState } from '../sandbox/routes/account';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { startGateway, type Gateway } from './server';
@@ -644,7 +645,7 @@ describe('what leaves the gateway', () => {
     const [platformToken] = [...sandbox.ctx.state.tokens.keys()];
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([
         {
           pattern: '^/web_api/products/1001',
@@ -708,7 +709,7 @@ describe('what leaves the gateway', () => {
       const [issued] = [...colons.ctx.state.tokens.keys()];
       expect(issued.startsWith('tk:1:')).toBe(true);
       expect(log.find((r) => r.path.startsWith('/web_api/products'))?.path).toBe(
-        `/web_api/products/1001?access_token=${issued}`,
+        `/web_api/products/1001?access_token=${tokenLabel(issued)}`,
       );
     } finally {
       await front.close();

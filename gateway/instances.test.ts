@@ -73,7 +73,10 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await admin.flushall();
-  await fetch(`${sandbox.origin}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.origin}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 });
 
 test('a session opened on one instance works on the other, and ended on either is refused by both', async () => {

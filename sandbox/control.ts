@@ -58,15 +58,14 @@ export function redactAddress(address: string, secrets: Readonly<Record<string, 
       const eq = pair.indexOf('=');
       if (eq < 0) return pair;
       let key = pair.slice(0, eq);
-      let value = pair.slice(eq + 1);
       try {
         key = decodeURIComponent(key);
-        value = decodeURIComponent(value);
       } catch {
-        // A pair that does not decode is judged as written.
+        // A key that does not decode is judged as written.
       }
       if (!SECRET_KEYS.test(key)) return pair;
-      return `${pair.slice(0, eq)}=${TOKEN_KEYS.test(key) ? tokenLabel(value) : REDACTED}`;
+      // A token is named as it was written, so a test can tell how it was encoded.
+      return `${pair.slice(0, eq)}=${TOKEN_KEYS.test(key) ? tokenLabel(pair.slice(eq + 1)) : REDACTED}`;
     });
   return `${out.slice(0, mark)}?${query.join('&')}`;
 }

@@ -16,7 +16,10 @@ type Fault = {
 
 /** Replaces the sandbox's fault rules by these. */
 async function setFaults(sandbox: Sandbox, rules: Fault[]) {
-  await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+  await fetch(`${sandbox.origin}/__sandbox/faults`, {
+    method: 'DELETE',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
   await fetch(`${sandbox.origin}/__sandbox/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
@@ -147,7 +150,10 @@ const DEMO_EMAIL = 'cliente@zestivo.com.br';
 const DEMO_PASSWORD = 'zestivo123';
 
 const clearFaults = (sandbox: Sandbox) =>
-  fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+  fetch(`${sandbox.origin}/__sandbox/faults`, {
+    method: 'DELETE',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
 
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -99,7 +99,7 @@ describe('login', () => {
   ])('%s is a failed login that blames no password', async (_name, fault) => {
     await realFetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: 'customers/login', ...fault }]),
     });
     const loggedIn = await store.dispatch(

@@ -149,7 +149,7 @@ describe('getShippingQuotation', () => {
     store.dispatch(shippingTrayActions.selectShippingOption(1));
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify([{ pattern: '/shippings', ...fault }]),
     });
     await expect(quote('01310100', [item({ quantity: 2 })])).resolves.toBeUndefined();

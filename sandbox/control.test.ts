@@ -98,12 +98,21 @@ describe('the log', () => {
   });
 
   test(`keeps the last ${LOG_SIZE} requests`, async () => {
-    // One after the other, so the log's order is known.
-    for (let i = 0; i < LOG_SIZE + 20; i += 1) await fetch(`${sandbox.origin}/nada?page=${i}`);
-    const entries = await log();
-    expect(entries).toHaveLength(LOG_SIZE);
-    expect(entries[0].path).toBe('/nada?page=20');
-    expect(entries.at(-1)?.path).toBe(`/nada?page=${LOG_SIZE + 19}`);
+    // In batches, each sent at once: only the first batch's order is unknown.
+    const total = LOG_SIZE + 20;
+    for (let start = 0; start < total; start += 100) {
+      const batch = [];
+      for (let i = start; i < Math.min(total, start + 100); i += 1) {
+        batch.push(fetch(`${sandbox.origin}/nada?page=${i}`).then((r) => r.arrayBuffer()));
+      }
+      await Promise.all(batch);
+    }
+    const pages = (await log()).map((entry) => Number(entry.path.split('page=')[1]));
+    expect(pages).toHaveLength(LOG_SIZE);
+    const dropped = [...Array(total).keys()].filter((page) => !pages.includes(page));
+    expect(dropped).toHaveLength(20);
+    expect(Math.max(...dropped)).toBeLessThan(100);
+    expect(pages.at(-1)).toBeGreaterThanOrEqual(total - 100);
   });
 });
 

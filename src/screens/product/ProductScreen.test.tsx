@@ -185,7 +185,7 @@ describe('the price that goes into the cart', () => {
   const faults = (rules: object[]) =>
     fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
       body: JSON.stringify(rules),
     });
   afterEach(() => faults([]));

@@ -159,6 +159,14 @@ describe('createCartOnTray', () => {
     expect(store.getState().cartReducer.products.map((p) => p.price)).toEqual([119.9, 74.9]);
   });
 
+  test('a quantity changed while the prices are read is the one sent', async () => {
+    fill(item({ quantity: 1 }));
+    const pending = transfer();
+    store.dispatch(cartActions.updateProductInCart(item({ quantity: 3 })));
+    await expect(pending).resolves.toEqual({ kind: 'transferred' });
+    expect(posted.map((body) => JSON.parse(body).Cart.quantity)).toEqual([3]);
+  });
+
   test('an empty cart sends nothing and succeeds', async () => {
     await transfer();
     expect(posted).toEqual([]);

@@ -19,6 +19,9 @@ export { UNREACHABLE_MESSAGE };
 export const PENDING_CHECK_MESSAGE =
   'Não foi possível confirmar se a sua compra anterior foi concluída. Verifique sua conexão e tente novamente.';
 
+const CART_CHANGING_MESSAGE =
+  'O carrinho mudou enquanto os preços eram conferidos. Toque em Continuar de novo.';
+
 export const NOTHING_FOR_SALE_MESSAGE =
   'Nenhum produto do carrinho está à venda no momento. Retire os produtos indisponíveis para continuar.';
 
@@ -90,10 +93,12 @@ export const cartActions = {
         for (let round = 0; ; round += 1) {
           items = getState().cartReducer.products;
           review = reviewPrices(items, await currentPrices(items));
-          if (getState().cartReducer.products === items || round === 2) break;
+          if (getState().cartReducer.products === items) break;
+          if (round === 2) throw new Error(CART_CHANGING_MESSAGE);
         }
-      } catch {
+      } catch (error) {
         dispatch({ type: 'CREATE_CART_ON_TRAY_FAILURE' });
+        if (error instanceof Error && error.message === CART_CHANGING_MESSAGE) throw error;
         // No price, no sale: whatever kept the answer away, the shop could not be asked.
         throw new Error(UNREACHABLE_MESSAGE);
       }

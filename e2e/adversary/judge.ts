@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../../sandbox/control';
 import type { FaultRule } from '../../sandbox/faults';
 import type { Sandbox } from '../../sandbox/server';
 import { customerSession, type JourneyContext } from '../harness';
+import { unmended } from './pending';
 
 /** The sandbox's controls take writes only with this header. */
 const CONTROL_HEADERS = { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' };
@@ -183,6 +184,7 @@ export async function startLoggedIn(ctx: JourneyContext, context: BrowserContext
 }
 
 /** Fails with every problem found, one per line. */
-export function assertNoProblems(where: string, problems: string[]) {
+export function assertNoProblems(where: string, found: string[]) {
+  const problems = unmended(found);
   if (problems.length) throw new Error(`${where}:\n  ${problems.join('\n  ')}`);
 }

@@ -12,7 +12,7 @@ import { RecentlyViewed } from '@/components/RecentlyViewed';
 import { useRecentlyViewedIds } from '@/hooks/useRecentlyViewed';
 import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
-import { readWhole } from '@/lib/readers';
+import { readWhole, textOf } from '@/lib/readers';
 import { ContentImage } from '@/platform/ContentImage';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
@@ -56,7 +56,9 @@ export function homeElements(
     if (records.length > 0 && block?.block_type === 'carousel') {
       const record = records.find((r) => r.carouselTitle === block.carousel_title);
       if (record) {
-        elements.push({ kind: 'carousel', index, title: block.carousel_title ?? '', record });
+        // A title that is not a text heads nothing: drawn as it came, it would break the home.
+        const title = textOf(block.carousel_title);
+        elements.push({ kind: 'carousel', index, title, record });
       }
       return;
     }

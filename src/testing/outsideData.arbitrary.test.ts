@@ -178,15 +178,19 @@ describe('the general configuration', () => {
     'action',
     'action_link',
   ];
-  const records = [{ carouselTitle: carousel.carousel_title, query: '', products: [] }];
+  // Start-up keys a carousel's record by the block's own title, whatever it is.
+  const recordsFor = (block: HomeBlock) => [
+    { carouselTitle: block.carousel_title, query: '', products: [] },
+  ];
 
   it.each(BLOCK_FIELDS)('a home block with %s (each odd value)', (field) =>
     eachOdd((value) => {
       for (const block of [banner, carousel]) {
         const odd = withField(block, field, value);
-        const elements = timed(() => homeElements([odd, banner], records as never));
-        timed(() => carouselsPending([odd], records as never));
+        const elements = timed(() => homeElements([odd, banner], recordsFor(odd) as never));
+        timed(() => carouselsPending([odd], recordsFor(odd) as never));
         for (const element of elements) {
+          if (element.kind === 'carousel') expect(typeof element.title).toBe('string');
           if (element.kind !== 'banner') continue;
           const size = bannerSize(element.block, 390);
           expect(Number.isFinite(size.width) && size.width >= 0).toBe(true);

@@ -202,7 +202,7 @@ const SCREENS: Screen[] = [
     name: '/conta (leaving)',
     path: '/conta',
     ready: 'Meus pedidos',
-    act: (page) => page.getByRole('button', { name: 'sair' }).click(),
+    act: (page) => page.getByRole('button', { name: 'sair', exact: true }).click(),
     then: 'Confirmar',
   },
   { path: '/conta/dados', ready: 'Nome Completo' },

@@ -4,6 +4,7 @@ import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CartPricing } from './cartPricing';
+import { registerCepLookUp } from './cep';
 import type { GatewayContext } from './context';
 import { refusal, TOO_MANY_MESSAGE } from './replies';
 import { UpstreamError, type UpstreamAnswer, type UpstreamRequest } from './upstream';
@@ -597,6 +598,8 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     }
     return reply.code(204).header('cache-control', 'no-store').send();
   });
+
+  registerCepLookUp(app, ctx);
 
   app.get('/healthz', async () => ({ ok: true }));
   // Ready: the platform's token can be had and, when set, Redis answers.

@@ -45,6 +45,13 @@ export interface GatewaySettings {
   upstreamTimeoutMs: number;
   /** Processes serving the port; each holds its own platform token. More than one needs Redis. */
   workers: number;
+  /**
+   * The CEP service's base: `GET <base>/<8 digits>` answers street, neighbourhood, city and
+   * state. Without it the gateway's CEP look-up answers 503 and the app fills nothing.
+   */
+  cepUrl?: string;
+  /** Per client address and minute: CEP look-ups. */
+  cepRateLimit: number;
 }
 
 export class SettingsError extends Error {}
@@ -80,6 +87,21 @@ function whole(env: Env, name: string, fallback: number, problems: string[]): nu
     return fallback;
   }
   return value;
+}
+
+/** An optional http(s) address base, without its trailing slashes. */
+function httpBase(env: Env, name: string, problems: string[]): string | undefined {
+  const value = env[name]?.trim() ?? '';
+  if (value === '') return undefined;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error();
+    if (url.search !== '' || url.hash !== '') throw new Error();
+  } catch {
+    problems.push(`${name} não é um endereço http(s) válido ("${value}")`);
+    return undefined;
+  }
+  return value.replace(/\/+$/, '');
 }
 
 /** Reads and checks every setting; all problems are reported together. */
@@ -146,6 +168,8 @@ export function readSettings(env: Env = process.env): GatewaySettings {
     logLevel: env.GATEWAY_LOG_LEVEL?.trim() || 'info',
     upstreamTimeoutMs: whole(env, 'GATEWAY_UPSTREAM_TIMEOUT_MS', 20_000, problems),
     workers: Math.max(1, whole(env, 'GATEWAY_WORKERS', 1, problems)),
+    cepUrl: httpBase(env, 'GATEWAY_CEP_URL', problems),
+    cepRateLimit: whole(env, 'GATEWAY_CEP_RATE_LIMIT', 30, problems),
   };
   if (!LOG_LEVELS.includes(settings.logLevel)) {
     problems.push(`GATEWAY_LOG_LEVEL deve ser um de ${LOG_LEVELS.join(', ')}`);

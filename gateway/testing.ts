@@ -16,6 +16,7 @@ export function sandboxGatewayEnv(upstream: string): Record<string, string> {
     GATEWAY_UPSTREAM_API_URL: `${upstream}/web_api`,
     GATEWAY_UPSTREAM_AUTH_URL: `${upstream}/auth`,
     GATEWAY_UPSTREAM_REVIEWS_URL: `${upstream}/yourviews/api`,
+    GATEWAY_CEP_URL: `${upstream}/cep`,
     TRAYCOMMERCE_APP_KEY: credentials.trayAppKey,
     TRAYCOMMERCE_APP_SECRET: credentials.trayAppSecret,
     TRAYCOMMERCE_STORE_CODE: credentials.trayStoreCode,

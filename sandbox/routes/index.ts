@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
+import { registerCep } from './cep';
 import { registerCore } from './core';
 import { registerPush } from './push';
 import { registerRecipes } from './recipes';
@@ -18,4 +19,5 @@ export function registerRoutes(app: FastifyInstance, ctx: SandboxContext) {
   registerAccount(app, ctx);
   registerRecipes(app, ctx);
   registerPush(app, ctx);
+  registerCep(app, ctx);
 }

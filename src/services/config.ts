@@ -75,6 +75,10 @@ export const config = {
   get TRAYCOMMERCE_STORE_ID() {
     return setting(process.env.EXPO_PUBLIC_TRAYCOMMERCE_STORE_ID, () => '654321');
   },
+  /** The shop's CEP look-up (`GET <base>/<8 digits>`), served by its gateway. */
+  get CEP_API_URL() {
+    return setting(process.env.EXPO_PUBLIC_CEP_API_URL, () => `${gatewayOrigin()}/cep`);
+  },
   get YOURVIEWS_API_URL() {
     return setting(
       process.env.EXPO_PUBLIC_YOURVIEWS_API_URL,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import { isCompleteCep, shippingTrayActions } from '@/actions/shippingTrayAction
 import { UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
+import { rememberQuotedCep, useLastQuotedCep } from '@/hooks/useLastQuotedCep';
 import { useSubmit } from '@/hooks/useSubmit';
 import { useIsOnline } from '@/platform/connection';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
@@ -46,6 +47,15 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
   );
 
   const results = shipping.showResults && shipping.destination;
+  // The CEP of a quotation that answered is offered again the next time the field is empty.
+  const lastCep = useLastQuotedCep();
+  useEffect(() => {
+    if (results) rememberQuotedCep(shipping.postalCode);
+  }, [results, shipping.postalCode]);
+  const offered =
+    lastCep !== undefined && digitsOf(shipping.postalCode) === ''
+      ? normalizeCEP(lastCep)
+      : undefined;
   return (
     <View style={styles.block} testID="shipping-block">
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -111,6 +121,19 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
             )}
           </Pressable>
           {isOnline ? null : <Text style={styles.waiting}>aguardando conexão</Text>}
+          {offered ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                if (requesting) return;
+                dispatch(shippingTrayActions.setPostalCode(offered));
+                quote(offered, items);
+              }}
+              style={styles.lastCep}
+            >
+              <Text style={styles.lastCepText}>{`Usar o CEP ${offered}`}</Text>
+            </Pressable>
+          ) : null}
           {incomplete ? (
             <Text style={styles.error} accessibilityRole="alert">
               Digite o CEP completo, com 8 números.
@@ -223,6 +246,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quoteText: { color: colors.white, fontSize: fonts.body, fontWeight: '600' },
+  lastCep: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 4 },
+  lastCepText: { fontSize: fonts.body, color: colors.link, textDecorationLine: 'underline' },
   error: { marginTop: 10, color: colors.accent, fontSize: 13 },
   waiting: { marginTop: 4, color: colors.grey, fontSize: 12, textAlign: 'center' },
   caption: { fontSize: fonts.body, color: colors.textMuted, marginBottom: 4 },

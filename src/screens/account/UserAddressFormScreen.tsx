@@ -1,12 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton } from '@/components/account/BusyButton';
 import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
 import { colors } from '@/lib/theme';
 import { saveAddressFailureMessage, useSaveAddress } from '@/hooks/useAddresses';
-import { FormPickerField, FormTextField, useForm, type FormErrors, type FormValues } from '@/forms';
+import {
+  formActions,
+  FormPickerField,
+  FormTextField,
+  useForm,
+  type FormErrors,
+  type FormValues,
+} from '@/forms';
+import { useCepLookUp } from '@/hooks/useCepLookUp';
+import { STATE_CODES } from '@/lib/stateCodes';
+import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { normalizeCEP } from '@/lib/masks';
@@ -16,35 +26,7 @@ type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
 export const USER_ADDRESS_FORM = 'UserAddress';
 
 /** In this order, not that of the codes. */
-export const STATES = [
-  'AC',
-  'AL',
-  'AP',
-  'AM',
-  'BA',
-  'CE',
-  'DF',
-  'ES',
-  'GO',
-  'MA',
-  'MT',
-  'MS',
-  'MG',
-  'PA',
-  'PB',
-  'PR',
-  'PE',
-  'PI',
-  'RJ',
-  'RN',
-  'RS',
-  'RO',
-  'RR',
-  'SC',
-  'SP',
-  'SE',
-  'TO',
-] as const;
+export const STATES = STATE_CODES;
 
 const REQUIRED = ['zip_code', 'address', 'neighborhood', 'number', 'city', 'state'] as const;
 const ALL_FIELDS = [
@@ -74,6 +56,28 @@ export const SAVE_FAILED_MESSAGE =
 export function UserAddressFormScreen({ navigation }: Props) {
   const { form, submit } = useForm({ form: USER_ADDRESS_FORM, validate: validateAddress });
   const { busy: loading, submit: saveAddress } = useSaveAddress();
+  const dispatch = useAppDispatch();
+  const values = useAppSelector((state) => state.form[USER_ADDRESS_FORM]?.values);
+
+  // Eight digits fill the fields still empty from the CEP look-up; typing never waits for it.
+  const cep = useCepLookUp(values?.zip_code ?? '');
+  const filledFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const { digits, address } = cep;
+    if (!digits || !address || filledFor.current === digits) return;
+    filledFor.current = digits;
+    const fills: [string, string][] = [
+      ['address', address.street],
+      ['neighborhood', address.neighbourhood],
+      ['city', address.city],
+      ['state', address.state],
+    ];
+    for (const [field, value] of fills) {
+      if (value !== '' && !values?.[field]) {
+        dispatch(formActions.change(USER_ADDRESS_FORM, field, value));
+      }
+    }
+  }, [cep, values, dispatch]);
 
   const save = useCallback(
     (values: FormValues) => {
@@ -107,6 +111,9 @@ export function UserAddressFormScreen({ navigation }: Props) {
           maxLength={10}
           normalize={normalizeCEP}
         />
+        <Text style={styles.cepNote} aria-live="polite" testID="cep-note">
+          {cep.address === null ? 'CEP não encontrado.' : ''}
+        </Text>
         <FormTextField form={form} name="address" label="Endereço" />
         <FormTextField form={form} name="neighborhood" label="Bairro" />
         <View style={styles.row}>
@@ -146,4 +153,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
   save: { marginTop: 20 },
+  cepNote: { marginTop: -6, marginBottom: 4, fontSize: 13, color: colors.red, minHeight: 4 },
 });

@@ -1,0 +1,32 @@
+import { STATE_CODES } from '@/lib/stateCodes';
+
+/** The place a CEP names, as the gateway's look-up answers it; each text may be empty. */
+export interface CepAddress {
+  street: string;
+  neighbourhood: string;
+  city: string;
+  state: string;
+}
+
+const MAX_TEXT = 120;
+const text = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+        .replace(/[\u0000-\u001f\u007f]/g, '')
+        .trim()
+        .slice(0, MAX_TEXT)
+    : '';
+
+/** The look-up's answer; undefined when it names no place. A state that is no UF reads as none. */
+export function readCepAddress(answer: unknown): CepAddress | undefined {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const record = answer as Record<string, unknown>;
+  const state = text(record.state).toUpperCase();
+  const address: CepAddress = {
+    street: text(record.street),
+    neighbourhood: text(record.neighbourhood),
+    city: text(record.city),
+    state: (STATE_CODES as readonly string[]).includes(state) ? state : '',
+  };
+  return Object.values(address).every((value) => value === '') ? undefined : address;
+}

@@ -27,6 +27,18 @@ function matches<T>(
   return found;
 }
 
+/** Every record of a tree, with its depth (0 at the top), in tree order. */
+function nodesOf<T>(nodes: unknown, childrenOf: (node: T) => unknown, depth = 0): Found<T>[] {
+  if (!Array.isArray(nodes)) return [];
+  const found: Found<T>[] = [];
+  for (const node of nodes as T[]) {
+    if (!node || typeof node !== 'object') continue;
+    found.push({ node, depth });
+    for (const child of nodesOf(childrenOf(node), childrenOf, depth + 1)) found.push(child);
+  }
+  return found;
+}
+
 const nonEmpty = (list: unknown) => Array.isArray(list) && list.length > 0;
 
 /**
@@ -99,11 +111,22 @@ export function recipeBreadcrumbCategory(recipe: Recipe, tree: unknown): string 
   ]
     .map(idText)
     .filter((id) => id !== '' && !isAllRecipes(id));
-  let best: Found<RecipeCategory> | undefined;
-  for (const id of ids) {
-    for (const found of matches(tree, id, recipeIdOf, recipeChildrenOf)) {
+  // One walk of the tree for all the ids: a recipe naming thousands of ids must not walk it
+  // once per id.
+  // Among equally deep categories, the one the recipe names first wins.
+  const rank = new Map<string, number>();
+  ids.forEach((id, index) => {
+    if (!rank.has(id)) rank.set(id, index);
+  });
+  let best: (Found<RecipeCategory> & { rank: number }) | undefined;
+  if (rank.size > 0) {
+    for (const found of nodesOf<RecipeCategory>(tree, recipeChildrenOf)) {
+      const at = rank.get(idText(recipeIdOf(found.node)));
+      if (at === undefined) continue;
       if (titleOf(found.node.title) === '' || /^ver todas$/i.test(found.node.title)) continue;
-      if (!best || found.depth > best.depth) best = found;
+      if (!best || found.depth > best.depth || (found.depth === best.depth && at < best.rank)) {
+        best = { ...found, rank: at };
+      }
     }
   }
   if (best) return best.node.title;

@@ -207,7 +207,7 @@ describe('sessions that end', () => {
       store.dispatch(customersTrayActions.clearLoginError());
     }
     expect(messages).toEqual([
-      ...Array(5).fill(undefined),
+      ...Array(5).fill('Usuário ou senha inválidos.'),
       'Muitas tentativas. Tente novamente em alguns minutos.',
     ]);
     expect(customers().loginErrorMessage).toBeUndefined();

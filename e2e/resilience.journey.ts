@@ -343,3 +343,38 @@ journeys.push({
     assert.deepEqual(pageErrors, []);
   },
 });
+
+/** Logs in from the login form shown on the current page. */
+async function logInHere(page: Page) {
+  await field(page, 'Email').fill(DEMO_EMAIL);
+  await field(page, 'Senha').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+journeys.push({
+  name: 'resilience: the account opened by address while logged out asks for a login, then shows the screen',
+  timeoutMs: 120_000,
+  async run({ page, pageErrors }) {
+    const sair = () => page.getByText('sair', { exact: true }).filter({ visible: true }).count();
+    await page.goto('/conta');
+    await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+    assert.equal(await sair(), 0);
+    await logInHere(page);
+    await page.getByRole('button', { name: 'Meus endereços' }).waitFor();
+
+    // A new tab has no session of its own: it is logged out.
+    const other = await page.context().newPage();
+    await other.goto('/conta/pedidos');
+    await other.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+    assert.equal(await other.getByText('Não foi possível carregar', { exact: false }).count(), 0);
+    await logInHere(other);
+    await other.getByRole('button', { name: 'Pedido Nº: 10240' }).waitFor();
+
+    // Logged in, a reload shows the customer's screen without asking again.
+    await page.goto('/conta/dados');
+    await field(page, 'Nome Completo').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Entrar', exact: true }).count(), 0);
+    await other.close();
+    assert.deepEqual(pageErrors, []);
+  },
+});

@@ -6,10 +6,6 @@ import type { Journey } from '../harness';
  */
 const PENDING: { name: RegExp; fault: string }[] = [
   {
-    name: /^cold start: \/conta(\/[a-z0-9/]+)? opened first$/,
-    fault: 'the account opened logged out shows the profile and "sair"',
-  },
-  {
     name: /^two tabs: a (login in one tab survives|logout in one tab leaves)/,
     fault: 'a tab with the shared customer id but no session of its own fails the account screens',
   },

@@ -9,6 +9,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
+import { customerOnly } from '@/navigation/customerOnly';
 import { MainHeader } from '@/navigation/MainHeader';
 import { createAppStackNavigator } from '@/navigation/navigators';
 import { ROUTE_TITLES } from '@/routes/routes';
@@ -121,14 +122,18 @@ const SHARED_ROUTES: RouteEntry[] = [
   ['Cart', CartScreen, ROUTE_TITLES.Cart],
 ];
 
+// The customer's own screens ask for a login when nobody is logged in; the favourites live on
+// the device and need none.
+const ownData = (screen: ComponentType<any>) => customerOnly(screen, LoginScreen);
+
 const ACCOUNT_ROUTES: RouteEntry[] = [
-  ['Profile', ProfileScreen, ROUTE_TITLES.Profile],
-  ['UserData', UserDataScreen, ROUTE_TITLES.UserData],
-  ['UserAddresses', UserAddressesScreen, ROUTE_TITLES.UserAddresses],
-  ['UserAddressForm', UserAddressFormScreen, ROUTE_TITLES.UserAddressForm],
-  ['Orders', OrdersScreen, ROUTE_TITLES.Orders],
-  ['OrderDetails', OrderDetailsScreen, ROUTE_TITLES.OrderDetails],
-  ['Tracking', TrackingScreen, ROUTE_TITLES.Tracking],
+  ['Profile', ownData(ProfileScreen), ROUTE_TITLES.Profile],
+  ['UserData', ownData(UserDataScreen), ROUTE_TITLES.UserData],
+  ['UserAddresses', ownData(UserAddressesScreen), ROUTE_TITLES.UserAddresses],
+  ['UserAddressForm', ownData(UserAddressFormScreen), ROUTE_TITLES.UserAddressForm],
+  ['Orders', ownData(OrdersScreen), ROUTE_TITLES.Orders],
+  ['OrderDetails', ownData(OrderDetailsScreen), ROUTE_TITLES.OrderDetails],
+  ['Tracking', ownData(TrackingScreen), ROUTE_TITLES.Tracking],
   ['Favourites', FavouritesScreen, ROUTE_TITLES.Favourites],
 ];
 

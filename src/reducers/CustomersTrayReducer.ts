@@ -13,6 +13,11 @@ export type CustomersTrayAction =
 
 export interface CustomersTrayState {
   loggedUserId?: string;
+  /**
+   * Whether `loggedUserId` is known: the stored id has been read, or a login or logout has
+   * decided it. Until then an absent id may still be a logged-in customer's.
+   */
+  loggedUserIdKnown: boolean;
   /** The gateway's signed session for `loggedUserId`; absent in direct mode. */
   session?: string;
   loadingLogin: boolean;
@@ -26,6 +31,7 @@ export interface CustomersTrayState {
 
 export const customersInitialState: CustomersTrayState = {
   loggedUserId: undefined,
+  loggedUserIdKnown: false,
   session: undefined,
   loadingLogin: false,
   loginError: false,
@@ -43,11 +49,11 @@ export function CustomersTrayReducer(
 ): CustomersTrayState {
   switch (action.type) {
     case 'SET_LOGGED_USER_ID':
-      return { ...state, loggedUserId: action.payload };
+      return { ...state, loggedUserId: action.payload, loggedUserIdKnown: true };
     case 'SET_CUSTOMER_SESSION':
       return { ...state, session: action.payload };
     case 'LOG_USER_OUT':
-      return { ...state, loggedUserId: undefined, session: undefined };
+      return { ...state, loggedUserId: undefined, session: undefined, loggedUserIdKnown: true };
     case 'SET_LOADING_LOGIN':
       return { ...state, loadingLogin: action.payload };
     case 'SET_LOGIN_ERROR':

@@ -20,12 +20,18 @@ import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Login'>;
+type Props = StackScreenProps<AnyTabStackParams, 'Login'> & {
+  /**
+   * Given when the form stands in for a customer's screen opened logged out: after the login
+   * that screen itself shows, so the form neither replaces nor pushes anything.
+   */
+  onLoggedIn?: () => void;
+};
 
 const LOGIN_BACKGROUND = '#1d1d1b';
 
 /** E-mail and password; the two texts live only here and start empty with each screen. */
-export function LoginScreen({ navigation, route }: Props) {
+export function LoginScreen({ navigation, route, onLoggedIn }: Props) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.CustomersTrayReducer.loadingLogin);
   const failed = useAppSelector((state) => state.CustomersTrayReducer.loginError);
@@ -45,6 +51,10 @@ export function LoginScreen({ navigation, route }: Props) {
   const _logIn = async () => {
     const loggedIn = await dispatch(customersTrayActions.logTrayUserIn(email, password));
     if (!loggedIn) return;
+    if (onLoggedIn) {
+      onLoggedIn();
+      return;
+    }
     navigation.replace('Profile', { title: ROUTE_TITLES.Profile });
     if (next) navigation.push(next);
   };

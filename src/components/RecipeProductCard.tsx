@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteButton } from '@/components/FavouriteButton';
 import { QuickBuy } from '@/components/QuickBuy';
+import { favouriteIdOf } from '@/lib/favourites';
 import { colors, fonts } from '@/lib/theme';
 import { useProductView } from '@/hooks/useProductView';
 import type { AnyTabStackParams } from '@/routes/routes';
@@ -18,6 +20,7 @@ export function RecipeProductCard({ product }: RecipeProductCardProps) {
   const view = useProductView(product);
   const picture = view.images?.[0]?.ImageUrl;
   const open = () => navigation.push('Product', { productId: String(view.id ?? '') });
+  const favouriteId = favouriteIdOf(view.id);
   return (
     <View style={styles.card} testID="recipe-product-card">
       <Pressable style={styles.left} onPress={open} accessible={false} focusable={false}>
@@ -43,6 +46,7 @@ export function RecipeProductCard({ product }: RecipeProductCardProps) {
         </Pressable>
         <QuickBuy product={view} rawStock={product.stock} />
       </View>
+      {favouriteId ? <FavouriteButton productId={favouriteId} style={styles.heart} /> : null}
     </View>
   );
 }
@@ -57,6 +61,7 @@ const styles = StyleSheet.create({
   },
   left: { width: '45%', alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
+  heart: { position: 'absolute', top: 0, left: 0 },
   right: { width: '55%', paddingLeft: 8 },
   nameBlock: { height: 80, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: fonts.body, color: colors.text },

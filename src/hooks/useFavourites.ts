@@ -16,6 +16,8 @@ import { yourviewsService } from '@/services/yourviewsService';
 import type { TrayProductEntry } from '@/types/settings';
 
 const NONE: readonly string[] = [];
+/** Most favourites the screen loads at once. */
+export const MAX_SHOWN = 100;
 let record: FavouritesRecord = EMPTY_FAVOURITES;
 let ids: readonly string[] = NONE;
 let restored: Promise<void> | undefined;
@@ -118,7 +120,9 @@ async function loadProducts(list: readonly string[]): Promise<TrayProductEntry[]
  * The favourite products as the shop has them now, in the favourites' order. Letting one go
  * hides it without asking again; only a product not loaded yet makes a new read.
  */
-export function useFavouriteProducts(list: readonly string[]): Remote<TrayProductEntry[]> {
+export function useFavouriteProducts(all: readonly string[]): Remote<TrayProductEntry[]> {
+  // The newest ones: a list grown past any shopper's (or written by hand) never floods the shop.
+  const list = all.length > MAX_SHOWN ? all.slice(0, MAX_SHOWN) : all;
   const [loaded, setLoaded] = useState(list);
   const grown = list.some((id) => !loaded.includes(id));
   if (grown) setLoaded(list);

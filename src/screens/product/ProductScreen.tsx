@@ -114,6 +114,12 @@ export function ProductScreen({ route, navigation }: Props) {
       shown.current = false;
     };
   }, []);
+  // The description, reviews and related products draw in the frame after the name and price.
+  const [belowTheFold, setBelowTheFold] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowTheFold(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const product = useOptionalProductView(record);
   const page = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -342,13 +348,17 @@ export function ProductScreen({ route, navigation }: Props) {
             ))
           : null}
 
-        <SectionTitle title="Descrição" />
-        <ProductDescription html={product.description} />
+        {belowTheFold ? (
+          <>
+            <SectionTitle title="Descrição" />
+            <ProductDescription html={product.description} />
 
-        <View ref={reviews}>
-          <ReviewsSection productId={product.id} />
-        </View>
-        <RelatedProducts product={product} />
+            <View ref={reviews}>
+              <ReviewsSection productId={product.id} />
+            </View>
+            <RelatedProducts product={product} />
+          </>
+        ) : null}
         <View style={styles.bottomSpace} />
       </ScrollView>
 

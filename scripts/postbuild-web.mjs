@@ -57,7 +57,9 @@ if (preloads.length > 0 && !html.includes('rel="preload" as="image"')) {
 }
 writeFileSync(page, html);
 
-const problems = firstBundleProblems(dist, html, match?.[1]);
+// Run again over a page already changed, the shared file is the one its meta tag names.
+const sharedFile = match?.[1] ?? /<meta name="zs-shared-code" content="([^"]+)">/.exec(html)?.[1];
+const problems = firstBundleProblems(dist, html, sharedFile);
 if (problems.length > 0) {
   console.error(
     'A página pode pedir código que não carregou ("Requiring unknown module"):\n' +
@@ -67,3 +69,20 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log('index.html: every module it loads finds what it requires');
+
+// The read cache (TanStack Query) loads with the later screens: a first-screen module that
+// imports `hooks/useRemote` or `hooks/readCache` would add about 19 kB gzipped to start-up.
+// Its option names survive minification; none may be in the page's own scripts.
+const firstScripts = [...html.matchAll(/<script src="([^"]+\.js)"[^>]*><\/script>/g)].map(
+  ([, src]) => src,
+);
+const carrier = firstScripts.find((src) =>
+  readFileSync(join(dist, src), 'utf8').includes('refetchOnReconnect'),
+);
+if (carrier) {
+  console.error(
+    `${carrier} carries the read cache: a module of the first screen imports hooks/useRemote, ` +
+      'hooks/usePaged or hooks/readCache (cards seed through hooks/recordSeeds).',
+  );
+  process.exit(1);
+}

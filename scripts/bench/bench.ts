@@ -481,8 +481,14 @@ async function main() {
 
   await browser.close();
 
-  // The gateway under load, through it and straight to the sandbox (scripts/bench/load.ts).
-  rows.push(...(await runGatewayLoad()).rows);
+  // The gateway under load, through it and straight to the sandbox (scripts/bench/load.ts). A
+  // load run that cannot start still leaves the app's figures printed.
+  let loadFailure: unknown;
+  try {
+    rows.push(...(await runGatewayLoad()).rows);
+  } catch (error) {
+    loadFailure = error;
+  }
 
   console.log('\n| measure | app | reference | ratio | target |');
   console.log('|---|---|---|---|---|');
@@ -491,6 +497,10 @@ async function main() {
     console.log(
       `| ${row.name} | ${Math.round(row.app)} ${row.unit} | ${Math.round(row.base)} ${row.unit} | ${ratio.toFixed(2)} | ≤ ${row.target} ${ratio <= row.target ? '✓' : '✕'} |`,
     );
+  }
+  if (loadFailure !== undefined) {
+    console.error('\nA carga do gateway não rodou:', loadFailure);
+    process.exitCode = 1;
   }
 }
 

@@ -13,7 +13,8 @@ import {
 import { gridColumns, useContentWidth } from '@/components/layout';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
-import { useFavouriteIds, useFavouriteProducts, useFavouritesRead } from '@/hooks/useFavourites';
+import { useFavouriteProducts } from '@/hooks/useFavouriteProducts';
+import { useFavouriteIds, useFavouritesRead } from '@/hooks/useFavourites';
 import { colors, fonts, sizes } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import type { TrayProductEntry } from '@/types/settings';

@@ -378,3 +378,22 @@ journeys.push({
     assert.deepEqual(pageErrors, []);
   },
 });
+
+journeys.push({
+  name: 'resilience: a recipe by id names its category from ids, and leaves an unknown one out of the breadcrumb',
+  async run({ page, sandbox, pageErrors }) {
+    const recipes = sandbox.ctx.state.seed.recipes as Record<string, unknown>[];
+    const recipe = (id: number) => recipes.find((r) => r.id === id) as Record<string, unknown>;
+    Object.assign(recipe(104), { categories: [2], category_ids: undefined });
+    Object.assign(recipe(101), {
+      title: 'Caipirinha de Limão',
+      categories: [{ id: 999, title: '' }, 998],
+      category_ids: undefined,
+    });
+    await page.goto('/receita/104');
+    await shown(page, 'Receitas > Vodka > Moscow Mule').waitFor();
+    await page.goto('/receita/101');
+    await shown(page, 'Receitas > Caipirinha de Limão').waitFor();
+    assert.deepEqual(pageErrors, []);
+  },
+});

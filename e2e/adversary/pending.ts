@@ -16,12 +16,7 @@ const PENDING: { name: RegExp; fault: string }[] = [
 ];
 
 /** Single problems a suite finds that wait for such a mending, by their text. */
-const PENDING_PROBLEMS: { problem: RegExp; fault: string }[] = [
-  {
-    problem: /^title = (null|""|"   "|.*\{).*: trilha com segmento vazio/,
-    fault: 'a recipe without a title ends its breadcrumb in an empty segment',
-  },
-];
+const PENDING_PROBLEMS: { problem: RegExp; fault: string }[] = [];
 
 /** The problems that are not waiting for a mending elsewhere. */
 export function unmended(problems: string[]): string[] {

@@ -87,6 +87,7 @@ test.each<[string, Record<string, unknown>, unknown, string | undefined]>([
     [],
     'Clássicos',
   ],
+  ['categories sent as ids', { categories: [1, '31'] }, recipeTree, 'Caipirinhas'],
   ['nothing to go by', { category_ids: 'x', categories: [null, 4] }, recipeTree, undefined],
   ['"all recipes" is no category', { category_ids: [0] }, recipeTree, undefined],
 ])('breadcrumb: %s', (_name, recipe, tree, expected) => {

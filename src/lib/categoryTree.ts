@@ -97,16 +97,15 @@ export function recipeCategoryTitle(tree: unknown, id: unknown): string | undefi
 /**
  * The category a recipe's breadcrumb names when the recipe was not opened from a list: the most
  * specific of its categories that the tree holds (a subcategory over its parent), else the last
- * category the recipe names with a title.
+ * category the recipe names with a title. The panel sends `categories` as records or as ids.
  */
 export function recipeBreadcrumbCategory(recipe: Recipe, tree: unknown): string | undefined {
-  const named = Array.isArray(recipe.categories)
-    ? (recipe.categories as unknown[]).filter(
-        (c): c is { id?: unknown; title?: unknown } => !!c && typeof c === 'object',
-      )
-    : [];
+  const listed: unknown[] = Array.isArray(recipe.categories) ? recipe.categories : [];
+  const named = listed.filter(
+    (c): c is { id?: unknown; title?: unknown } => !!c && typeof c === 'object',
+  );
   const ids = [
-    ...named.map((c) => c.id),
+    ...listed.map((c) => (!!c && typeof c === 'object' ? (c as { id?: unknown }).id : c)),
     ...(Array.isArray(recipe.category_ids) ? (recipe.category_ids as unknown[]) : []),
   ]
     .map(idText)

@@ -1,4 +1,4 @@
-import { homeTiles, splitIngredients } from '@/lib/recipeRules';
+import { homeTiles, recipeBreadcrumb, splitIngredients } from '@/lib/recipeRules';
 import type { RecipeCategory } from '@/types/recipes';
 
 it('gives tiles only to highlighted categories with a picture, in order', () => {
@@ -27,4 +27,13 @@ describe('ingredient columns', () => {
       right,
     ]);
   });
+});
+
+it.each<[string | undefined, string, string]>([
+  ['Caipirinhas', 'Caipirinha de Limão', 'Receitas > Caipirinhas > Caipirinha de Limão'],
+  [undefined, 'Caipirinha de Limão', 'Receitas > Caipirinha de Limão'],
+  ['  ', 'Caipirinha de Limão', 'Receitas > Caipirinha de Limão'],
+  ['Caipirinhas', '', 'Receitas > Caipirinhas'],
+])('the breadcrumb of category %j and title %j is %j', (category, title, line) => {
+  expect(recipeBreadcrumb(category, title)).toBe(line);
 });

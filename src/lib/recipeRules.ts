@@ -23,3 +23,11 @@ export function splitIngredients<T>(ingredients: readonly T[]): [T[], T[]] {
 export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/**
+ * "Receitas > category > title": a category or title that is not known, or blank, leaves its
+ * segment out, so the line never shows an empty one ("Receitas > Caipirinha de Limão").
+ */
+export function recipeBreadcrumb(category: string | undefined, title: string): string {
+  return ['Receitas', category ?? '', title].filter((part) => part.trim() !== '').join(' > ');
+}

@@ -14,7 +14,7 @@ import { useRecipeBreadcrumbCategory } from '@/hooks/useCategories';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
-import { splitIngredients } from '@/lib/recipeRules';
+import { recipeBreadcrumb, splitIngredients } from '@/lib/recipeRules';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
 
@@ -54,7 +54,7 @@ export function RecipeScreen({ route }: Props) {
   return (
     <ScrollView style={styles.fill}>
       <View style={styles.header}>
-        <Text style={styles.breadcrumb}>{`Receitas > ${crumb} > ${title}`}</Text>
+        <Text style={styles.breadcrumb}>{recipeBreadcrumb(crumb, title)}</Text>
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>

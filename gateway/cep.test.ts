@@ -7,6 +7,7 @@ import { sandboxGatewaySettings } from './testing';
 
 let sandbox: Sandbox;
 let gateway: Gateway;
+const CONTROL = { 'X-Sandbox-Control': '1' };
 
 /** CEP requests that reached the sandbox's CEP service. */
 async function asked(): Promise<string[]> {
@@ -38,7 +39,9 @@ afterAll(async () => {
   await gateway.close();
   await sandbox.close();
 });
-beforeEach(() => fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE' }));
+beforeEach(() =>
+  fetch(`${sandbox.origin}/__sandbox/requests`, { method: 'DELETE', headers: CONTROL }),
+);
 
 describe('the CEP look-up', () => {
   test('a known CEP gives its street, neighbourhood, city and state; the next ask is answered at once', async () => {
@@ -79,7 +82,7 @@ describe('the CEP look-up', () => {
   test('a CEP service that fails or cannot be reached is a 502, not an unknown CEP', async () => {
     await fetch(`${sandbox.origin}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...CONTROL, 'Content-Type': 'application/json' },
       body: JSON.stringify([
         { pattern: '^/cep/20040020', kind: 'status', status: 500 },
         { pattern: '^/cep/30140071', kind: 'nonjson' },
@@ -87,7 +90,7 @@ describe('the CEP look-up', () => {
     });
     expect((await fetch(`${gateway.origin}/cep/20040020`)).status).toBe(502);
     expect((await fetch(`${gateway.origin}/cep/30140071`)).status).toBe(502);
-    await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+    await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE', headers: CONTROL });
     // A failure is not remembered.
     expect((await fetch(`${gateway.origin}/cep/20040020`)).status).toBe(200);
 

@@ -74,7 +74,7 @@ describe('web addresses and deep links', () => {
 
   it('gives every screen of every tab its own address, clear of the web store and the APIs', () => {
     const reserved =
-      /^\/(checkout|my-account|tracking|web_api|zestivo|yourviews|auth|images|push|sandbox|__sandbox)(\/|$|\?)/;
+      /^\/(checkout|my-account|tracking|web_api|zestivo|yourviews|auth|images|push|sandbox|__sandbox|cep|session)(\/|$|\?)/;
     const tabs = {
       StoreStack: 'store',
       RecipesStack: 'recipes',

@@ -16,7 +16,7 @@ import { config } from '@/services/config';
 /**
  * Web addresses and deep links. Every screen has its own address, so reload and the browser's
  * back work. No path may start like the web-store pages or the APIs served beside the app
- * (checkout, my-account, tracking, web_api, zestivo, yourviews, auth, images, push, sandbox).
+ * (checkout, my-account, tracking, web_api, zestivo, yourviews, auth, images, push, sandbox, cep).
  *
  * zestivostore://produto/ID, zestivostore://categoria/ID and zestivostore://receita/ID (and
  * /produto/ID, /categoria/ID, /receita/ID on the web) open the store tab's routes of the

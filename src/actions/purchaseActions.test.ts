@@ -9,7 +9,6 @@ import type { Sandbox } from '../../sandbox/server';
 
 let sandbox: Sandbox;
 let store: AppStore;
-const CONTROL = { 'X-Sandbox-Control': '1' };
 
 beforeAll(async () => {
   sandbox = await useSandbox();

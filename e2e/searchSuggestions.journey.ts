@@ -113,4 +113,23 @@ export const journeys: Journey[] = [
       assert.deepEqual(pageErrors, []);
     },
   })),
+  {
+    name: 'busca: duas abas do app veem as mesmas buscas recentes',
+    async run({ page, context, pageErrors }) {
+      await openSearch(page);
+      const other = await context.newPage();
+      await openSearch(other);
+      await field(other, 'Buscar receitas').fill('mojito');
+      await field(other, 'Buscar receitas').press('Enter');
+      await heading(other, 'Busca: mojito').waitFor();
+      const recent = page.getByTestId('recent-searches').filter({ visible: true });
+      await recent.getByRole('button', { name: /^mojito/ }).waitFor();
+      await recent.getByRole('button', { name: 'Limpar buscas recentes' }).click();
+      await other.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+      await other.getByText('Procure por produtos').waitFor();
+      assert.equal(await other.getByTestId('recent-searches').filter({ visible: true }).count(), 0);
+      await other.close();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
 ];

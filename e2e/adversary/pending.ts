@@ -6,10 +6,6 @@ import type { Journey } from '../harness';
  */
 const PENDING: { name: RegExp; fault: string }[] = [
   {
-    name: /^two tabs: a (login in one tab survives|logout in one tab leaves)/,
-    fault: 'a tab with the shared customer id but no session of its own fails the account screens',
-  },
-  {
     name: /^two tabs: another customer's login/,
     fault: "a tab keeps its customer's session but takes the other tab's customer id",
   },

@@ -110,7 +110,7 @@ export const journeys: Journey[] = landed([
       await logInThrough(a);
       const b = await openTab(ctx);
       await logInThrough(b);
-      await a.getByRole('button', { name: 'sair' }).click();
+      await a.getByRole('button', { name: 'sair', exact: true }).click();
       await a.getByRole('alertdialog').getByRole('button', { name: 'Confirmar' }).click();
       assert.equal(await whoIsIn(a, ctx.pageErrors), 'login');
       await b.reload();

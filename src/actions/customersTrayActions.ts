@@ -95,7 +95,9 @@ export const customersTrayActions = {
 
   /**
    * A missing, empty or unreadable stored id means nobody is logged in. Through the gateway
-   * an id is worth nothing without its session, so a missing session logs out too.
+   * an id is worth nothing without its session, so a missing session logs out too, this run
+   * only: on the web the session is the tab's own and the id is shared, so writing the empty
+   * id would log out the tab whose session it is.
    */
   restoreLoggedUserId(): AppThunk {
     return async (dispatch) => {
@@ -106,7 +108,7 @@ export const customersTrayActions = {
         if (session) dispatch(customersTrayActions.setCustomerSession(session));
         else id = '';
       }
-      dispatch(customersTrayActions.setLoggedUserId(id));
+      dispatch({ type: 'RESTORE_LOGGED_USER_ID', payload: id });
     };
   },
 

@@ -290,6 +290,8 @@ describe('restoreLoggedUserId with arbitrary input', () => {
       loggedUserId: '',
       session: undefined,
     });
+    // The id stays stored for the tab (or the next run) that holds its session.
+    expect(await AsyncStorage.getItem('loggedUserId')).toBe('501');
     read.mockResolvedValueOnce('signed.session');
     expect((await restoredFrom('loggedUserId', '501')).state.CustomersTrayReducer).toMatchObject({
       loggedUserId: '501',

@@ -1,6 +1,8 @@
 /** The actions of the customer slice. */
 export type CustomersTrayAction =
   | { type: 'SET_LOGGED_USER_ID'; payload: string }
+  /** The id start-up settled on from what it read: nothing is written back. */
+  | { type: 'RESTORE_LOGGED_USER_ID'; payload: string }
   | { type: 'SET_CUSTOMER_SESSION'; payload: string }
   | { type: 'LOG_USER_OUT' }
   | { type: 'SET_LOADING_LOGIN'; payload: boolean }
@@ -49,6 +51,7 @@ export function CustomersTrayReducer(
 ): CustomersTrayState {
   switch (action.type) {
     case 'SET_LOGGED_USER_ID':
+    case 'RESTORE_LOGGED_USER_ID':
       return { ...state, loggedUserId: action.payload, loggedUserIdKnown: true };
     case 'SET_CUSTOMER_SESSION':
       return { ...state, session: action.payload };

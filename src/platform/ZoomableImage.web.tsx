@@ -49,6 +49,8 @@ export function ZoomableImage({
     const pointers = new Map<number, { x: number; y: number }>();
     let pinchFrom: { distance: number; zoom: ZoomState } | undefined;
     let lastTap = { at: 0, x: 0, y: 0 };
+    // A touch double tap also fires dblclick afterwards; it must not undo the tap's zoom.
+    let lastPointer = 'mouse';
 
     const fromCentre = (clientX: number, clientY: number) => {
       const rect = element.getBoundingClientRect();
@@ -64,6 +66,7 @@ export function ZoomableImage({
     };
 
     const onDown = (event: PointerEvent) => {
+      lastPointer = event.pointerType;
       pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
       if (pointers.size === 2) pinchFrom = { distance: spread(), zoom: live.current.zoom };
       if (live.current.zoom.scale > 1 || pointers.size > 1) {
@@ -118,6 +121,7 @@ export function ZoomableImage({
       }
     };
     const onDoubleClick = (event: MouseEvent) => {
+      if (lastPointer !== 'mouse') return;
       const focus = fromCentre(event.clientX, event.clientY);
       apply(
         doubleTap(live.current.zoom, focus.x, focus.y, live.current.width, live.current.height),

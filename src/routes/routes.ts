@@ -12,8 +12,8 @@ type Plain = { title?: string } | undefined;
 
 /** Routes every tab stack holds after its own. */
 export type SharedRoutes = {
-  /** The product's pictures, full screen. */
-  ImageCarousel: Titled<{ productId: string }>;
+  /** The product's pictures, full screen, opened at picture `index` (from 0; the first without). */
+  ImageCarousel: Titled<{ productId: string; index?: number }>;
   /** Without `categoryName` (a notification, a link) the screen finds it in the category tree. */
   ProductList: Titled<{ categoryId: string | number; categoryName?: string }>;
   Product: Titled<{ productId: string }>;

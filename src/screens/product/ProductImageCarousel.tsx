@@ -13,7 +13,7 @@ export function imageHeight(image: ProductImageView, width: number): number {
 
 export interface ProductImageCarouselProps {
   images: ProductImageView[];
-  onImagePress: (image: ProductImageView) => void;
+  onImagePress: (image: ProductImageView, index: number) => void;
 }
 
 /** The product page's pictures, one per page, with an arrow strip over each edge. */
@@ -37,7 +37,7 @@ export function ProductImageCarousel({ images, onImagePress }: ProductImageCarou
             key={`${index}-${image.ImageUrl}`}
             accessibilityRole="button"
             accessibilityLabel={`Imagem ${index + 1} de ${images.length}`}
-            onPress={() => onImagePress(image)}
+            onPress={() => onImagePress(image, index)}
           >
             <ContentImage
               uri={image.ImageUrl}

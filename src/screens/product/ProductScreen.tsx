@@ -294,9 +294,9 @@ export function ProductScreen({ route, navigation }: Props) {
         </View>
         <ProductImageCarousel
           images={product.images}
-          onImagePress={() => {
+          onImagePress={(_image, index) => {
             // The full-screen pictures find this record in the read cache; their address holds the id.
-            navigation.push('ImageCarousel', { productId });
+            navigation.push('ImageCarousel', { productId, index });
           }}
         />
         {product.mainCategory.name !== undefined ? (

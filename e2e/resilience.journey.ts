@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/server';
+import { continueToCheckout, sandboxControl } from './checkoutSteps';
 import type { Journey } from './harness';
 
 type Fault = {
@@ -394,6 +395,39 @@ journeys.push({
     await shown(page, 'Receitas > Vodka > Moscow Mule').waitFor();
     await page.goto('/receita/101');
     await shown(page, 'Receitas > Caipirinha de Limão').waitFor();
+    assert.deepEqual(pageErrors, []);
+  },
+});
+
+journeys.push({
+  name: 'resilience: a notification opened during the checkout keeps it, and opens its product after',
+  async run({ page, sandbox, pageErrors }) {
+    await sandboxControl(sandbox, 'settings', { webStoreHost: 'loja.localhost' });
+    await page.goto('/produto/1002');
+    await page.getByRole('button', { name: 'comprar' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ir para o carrinho' }).click();
+    await page.getByText('Meu Carrinho').waitFor();
+    // The app listens to the push stream a moment after its tabs show.
+    for (let i = 0; i < 50; i += 1) {
+      const { listeners } = (await (await fetch(`${sandbox.origin}/push/listeners`)).json()) as {
+        listeners: number;
+      };
+      if (listeners > 0) break;
+      await page.waitForTimeout(200);
+    }
+    const tab = await continueToCheckout(page);
+    await page.evaluate(() =>
+      fetch('/push/send', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ additionalData: { produto: '1001' } }),
+      }),
+    );
+    await page.waitForTimeout(1000);
+    await page.getByRole('heading', { name: 'Finalize a compra na nova aba' }).waitFor();
+    await tab.close();
+    await page.getByRole('button', { name: 'Voltar ao carrinho' }).click();
+    await page.getByRole('heading', { name: 'Gin Tanqueray London Dry 750 ml' }).waitFor();
     assert.deepEqual(pageErrors, []);
   },
 });

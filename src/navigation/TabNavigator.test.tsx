@@ -71,6 +71,56 @@ describe('the account tab', () => {
     ]);
   });
 
+  it('a notification opened during the checkout keeps it; its screen opens once it closes', async () => {
+    await render(
+      <Provider store={store}>
+        <RootNavigator />
+      </Provider>,
+    );
+    await selectTab('MoreStack');
+    // A cart just transferred: the checkout stays open on it.
+    const { sessionId } = store.getState().cartReducer;
+    const item = {
+      productId: '1001',
+      quantity: 1,
+      title: 'Gin',
+      reference: '',
+      brand: '',
+      image: '',
+      price: 10,
+      priceBeforeCoupon: 10,
+      stock: 3,
+      sessionId,
+    };
+    await act(async () => {
+      store.dispatch({
+        type: 'SET_CART_STATE',
+        payload: { ...store.getState().cartReducer, products: [item] },
+      });
+    });
+    await act(async () => navigationRef.navigate('CheckoutModal'));
+    await screen.findByTestId('checkout-webview');
+    await act(async () => {
+      focusedTabStackNavigation.dispatch(StackActions.push('Terms', { title: 'Termos' }));
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+      'CheckoutModal',
+    ]);
+    const shownStack = () => {
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      return tabs?.routes[tabs.index ?? 0].state?.routes.map((r) => r.name);
+    };
+    expect(shownStack()).toEqual(['Mais']);
+    await act(async () => navigationRef.goBack());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab']);
+    expect(shownStack()).toEqual(['Mais', 'Terms']);
+    await act(async () => {
+      store.dispatch({ type: 'CLEAR_LOCAL_CART' });
+    });
+  });
+
   it('navigating to a route open in the stack goes back to it; pushing stacks another', async () => {
     await render(
       <Provider store={store}>

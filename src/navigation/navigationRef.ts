@@ -19,6 +19,7 @@ const listeners = new Set<() => void>();
 export function noteNavigationStateChange(): void {
   stateVersion += 1;
   for (const listener of listeners) listener();
+  releaseHeldAction();
 }
 
 export function subscribeNavigationState(listener: () => void): () => void {
@@ -43,6 +44,28 @@ export function focusedTabStackKey(root: AnyState | undefined): string | undefin
   return stack?.key;
 }
 
+const topRouteName = () => {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name;
+};
+
+/**
+ * An action that arrived while the checkout was open. Any step in the tabs would close the
+ * checkout's modal (the root stack brings the tabs to the front) and lose its page mid-purchase,
+ * so the latest such action waits until the checkout has closed.
+ */
+let heldAction: NavigationAction | undefined;
+
+function releaseHeldAction(): void {
+  if (heldAction === undefined || !navigationRef.isReady() || topRouteName() === 'CheckoutModal') {
+    return;
+  }
+  const action = heldAction;
+  heldAction = undefined;
+  // After the change that closed the checkout has been handled.
+  setTimeout(() => focusedTabStackNavigation.dispatch(action), 0);
+}
+
 /**
  * A navigation object whose actions land on the stack of the tab that is shown, whatever
  * screen is on top. Opened notifications go through it.
@@ -51,8 +74,13 @@ export const focusedTabStackNavigation = {
   dispatch(action: NavigationAction): void {
     if (!navigationRef.isReady()) return;
     const root = navigationRef.getRootState();
+    const top = topRouteName();
+    if (top === 'CheckoutModal') {
+      heldAction = action;
+      return;
+    }
     // A modal over the tabs closes first, so the new screen is seen.
-    if (root && root.routes[root.index]?.name !== 'Tab') {
+    if (root && top !== 'Tab') {
       navigationRef.dispatch(CommonActions.navigate({ name: 'Tab', pop: true }));
     }
     const target = focusedTabStackKey(navigationRef.getRootState());

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { customerSession, type Journey } from './harness';
+import { customerSession, type Journey, type JourneyContext } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -325,6 +325,42 @@ async function structureFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Opens every screen of {@link SCREENS} in its states and gives each to `check`, which returns
+ * what it found wrong there; returns all of it, each line under the screen's name.
+ */
+export async function walkScreens(
+  ctx: JourneyContext,
+  check: (page: Page) => Promise<string[]>,
+): Promise<string[]> {
+  const { page, context } = ctx;
+  const found: string[] = [];
+  for (const screen of SCREENS) {
+    const name = screen.name ?? screen.path;
+    // What each is restored from; the init scripts stay for the screens after.
+    if (screen.needs === 'cart') await context.addInitScript(seedCart, CART_LINES);
+    if (screen.needs === 'customer') {
+      // A real login's session: an id alone opens nothing through the gateway.
+      const session = await customerSession(ctx, 'cliente@zestivo.com.br', 'zestivo123');
+      await context.addInitScript((signed) => {
+        localStorage.setItem('loggedUserId', '501');
+        if (signed) sessionStorage.setItem('customerSession', signed);
+      }, session);
+    }
+    await page.goto(screen.path);
+    await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
+    if (!(await settle(page, screen.ready))) found.push(`${name}: never showed ${screen.ready}`);
+    if (screen.act) {
+      await screen.act(page);
+      if (screen.then && !(await settle(page, screen.then))) {
+        found.push(`${name}: never showed ${screen.then}`);
+      }
+    }
+    for (const fault of await check(page)) found.push(`${name}: ${fault}`);
+  }
+  return found;
+}
+
 export const journeys: Journey[] = [
   {
     name: 'accessibility: moving between the tabs leaves no hidden screen in reach',
@@ -355,35 +391,12 @@ export const journeys: Journey[] = [
     name: 'accessibility: no axe-core violation above minor on any screen',
     timeoutMs: 420_000,
     async run(ctx) {
-      const { page, context, pageErrors } = ctx;
-      const found: string[] = [];
-      for (const screen of SCREENS) {
-        const name = screen.name ?? screen.path;
-        // What each is restored from; the init scripts stay for the screens after.
-        if (screen.needs === 'cart') await context.addInitScript(seedCart, CART_LINES);
-        if (screen.needs === 'customer') {
-          // A real login's session: an id alone opens nothing through the gateway.
-          const session = await customerSession(ctx, 'cliente@zestivo.com.br', 'zestivo123');
-          await context.addInitScript((signed) => {
-            localStorage.setItem('loggedUserId', '501');
-            if (signed) sessionStorage.setItem('customerSession', signed);
-          }, session);
-        }
-        await page.goto(screen.path);
-        await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
-        if (!(await settle(page, screen.ready)))
-          found.push(`${name}: never showed ${screen.ready}`);
-        if (screen.act) {
-          await screen.act(page);
-          if (screen.then && !(await settle(page, screen.then))) {
-            found.push(`${name}: never showed ${screen.then}`);
-          }
-        }
-        for (const v of await seriousViolations(page)) found.push(`${name}: ${v}`);
-        for (const f of await structureFaults(page)) found.push(`${name}: ${f}`);
-      }
+      const found = await walkScreens(ctx, async (page) => [
+        ...(await seriousViolations(page)),
+        ...(await structureFaults(page)),
+      ]);
       assert.deepEqual(found, []);
-      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(ctx.pageErrors, []);
     },
   },
 ];

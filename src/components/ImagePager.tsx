@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'space-between' },
   arrow: {
     width: sizes.pagerArrowWidth + 14,
-    height: sizes.pagerArrowImage + 4,
+    height: sizes.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },

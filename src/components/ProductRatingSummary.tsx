@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RatingStars } from '@/components/RatingStars';
-import { colors, fonts } from '@/lib/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import { useShelfRating } from '@/hooks/useShelfRating';
 
 export interface ProductRatingSummaryProps {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     paddingHorizontal: 10,
-    minHeight: 32,
+    minHeight: sizes.touch,
   },
   link: {
     marginLeft: 8,

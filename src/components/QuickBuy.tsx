@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
-import { colors, fonts } from '@/lib/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import {
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     width: 56,
-    height: 40,
+    height: sizes.touch,
     borderWidth: 1,
     borderColor: colors.rule,
     borderRadius: 4,
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   caret: { fontSize: 12, color: colors.textMuted, marginLeft: 4 },
   buy: {
     flex: 1,
-    height: 40,
+    height: sizes.touch,
     borderRadius: 4,
     backgroundColor: colors.success,
     alignItems: 'center',

@@ -44,7 +44,7 @@ export function ShareButton({ title, url }: ShareButtonProps) {
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   button: {
-    minHeight: 36,
+    minHeight: sizes.touch,
     paddingHorizontal: 14,
     borderRadius: sizes.radius,
     borderWidth: 1,

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   picker: Platform.select({
     android: { width: 160 },
     web: {
-      height: 40,
+      height: 44,
       fontSize: 16,
       borderWidth: 0,
       borderBottomWidth: 1,

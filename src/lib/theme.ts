@@ -31,13 +31,15 @@ export const sizes = {
   tabIcon: 22,
   tabLabel: 10,
   cartIcon: 22,
-  homeTabsHeight: 35,
+  homeTabsHeight: 44,
   homeTabsIndicator: 2,
   pagerArrowWidth: 30,
   pagerArrowImage: 30,
   headingBoxWidth: 220,
   spacing: 8,
   radius: 6,
+  /** The smallest side a control offers a finger; the drawn control may be smaller. */
+  touch: 44,
 } as const;
 
 export const fonts = {

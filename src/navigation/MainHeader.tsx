@@ -141,10 +141,20 @@ const styles = StyleSheet.create({
   },
   sideLeft: { width: SIDE_WIDTH, paddingLeft: 10, justifyContent: 'center' },
   sideRight: { width: SIDE_WIDTH, paddingRight: 10, alignItems: 'flex-end' },
-  side: { padding: 6 },
+  side: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkoutSide: { width: SIDE_WIDTH, paddingLeft: 10, justifyContent: 'center' },
   logo: { width: sizes.headerLogoWidth, height: sizes.headerLogoHeight },
-  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+  },
   backChevron: { fontSize: 30, lineHeight: 30, color: colors.black, marginRight: 2 },
   backText: { fontSize: fonts.body, color: colors.black },
   title: {

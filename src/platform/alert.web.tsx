@@ -209,7 +209,15 @@ const styles = StyleSheet.create({
   message: { fontSize: fonts.body, color: colors.text, marginBottom: 12, lineHeight: 20 },
   buttonsRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonsColumn: { flexDirection: 'column', alignItems: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    marginLeft: 4,
+  },
   buttonPressed: { backgroundColor: colors.backgroundMuted },
   buttonText: {
     fontSize: fonts.body,

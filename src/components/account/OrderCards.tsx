@@ -131,7 +131,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   muted: { color: colors.textMuted },
   variations: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, minHeight: 18 },
-  track: { alignSelf: 'stretch', marginTop: 10, marginHorizontal: 16, marginBottom: 16 },
+  track: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    marginBottom: 4,
+  },
   untracked: { height: 16 },
   trackText: {
     fontSize: 14,

@@ -53,11 +53,17 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
           style={styles.remove}
           testID="cart-row-remove"
         >
-          <Image source={images.icon_remove} style={styles.removeIcon} resizeMode="contain" />
+          <View style={styles.removeDot}>
+            <Image source={images.icon_remove} style={styles.removeIcon} resizeMode="contain" />
+          </View>
         </Pressable>
       </View>
       <View style={styles.details}>
-        <Pressable accessibilityRole="link" onPress={() => onOpenProduct(item.productId)}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => onOpenProduct(item.productId)}
+          style={styles.titleLink}
+        >
           <Text style={styles.title}>{item.title}</Text>
         </Pressable>
         {item.reference ? <Text style={styles.muted}>Ref. {item.reference}</Text> : null}
@@ -96,10 +102,17 @@ const styles = StyleSheet.create({
   pictureBox: { width: PICTURE + 8, paddingTop: 8, paddingLeft: 8 },
   picture: { width: PICTURE, height: PICTURE },
   noPicture: { backgroundColor: colors.backgroundMuted, borderRadius: sizes.radius },
+  // A finger's reach around the drawn 24-unit dot, which stays where it was.
   remove: {
     position: 'absolute',
-    top: 0,
-    left: 0,
+    top: (24 - sizes.touch) / 2,
+    left: (24 - sizes.touch) / 2,
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeDot: {
     width: 24,
     height: 24,
     borderRadius: 12,
@@ -114,6 +127,7 @@ const styles = StyleSheet.create({
   },
   removeIcon: { width: 22, height: 22 },
   details: { flex: 1, marginLeft: 12 },
+  titleLink: { minHeight: sizes.touch, justifyContent: 'center' },
   title: { fontSize: fonts.body, fontWeight: '600', color: colors.text },
   muted: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   amount: { fontSize: fonts.title, fontWeight: '700', color: colors.text },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/lib/theme';
+import { colors, fonts, sizes } from '@/lib/theme';
 
 export interface QuantitySelectorProps {
   quantity: number;
@@ -20,11 +20,12 @@ export function QuantitySelector({ quantity, stock, onChange, label }: QuantityS
         accessibilityRole="button"
         accessibilityLabel={`Diminuir quantidade de ${label}`}
         onPress={() => onChange(-1)}
-        hitSlop={6}
-        style={[styles.button, atMinimum && styles.dimmed]}
+        style={styles.hit}
         testID="quantity-minus"
       >
-        <Text style={[styles.sign, atMinimum && styles.dimmedText]}>-</Text>
+        <View style={[styles.button, atMinimum && styles.dimmed]}>
+          <Text style={[styles.sign, atMinimum && styles.dimmedText]}>-</Text>
+        </View>
       </Pressable>
       <Text
         style={styles.value}
@@ -37,18 +38,27 @@ export function QuantitySelector({ quantity, stock, onChange, label }: QuantityS
         accessibilityRole="button"
         accessibilityLabel={`Aumentar quantidade de ${label}`}
         onPress={() => onChange(1)}
-        hitSlop={6}
-        style={[styles.button, atStock && styles.dimmed]}
+        style={styles.hit}
         testID="quantity-plus"
       >
-        <Text style={[styles.sign, atStock && styles.dimmedText]}>+</Text>
+        <View style={[styles.button, atStock && styles.dimmed]}>
+          <Text style={[styles.sign, atStock && styles.dimmedText]}>+</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: (30 - sizes.touch) / 2 + 6 },
+  // A finger's reach around the drawn 30-unit circle.
+  hit: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: (30 - sizes.touch) / 2,
+  },
   button: {
     width: 30,
     height: 30,

@@ -233,13 +233,14 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: sizes.touch,
     paddingVertical: 8,
     fontSize: fonts.title,
     color: colors.text,
   },
   quoteButton: {
     marginTop: 12,
-    height: 40,
+    height: sizes.touch,
     borderRadius: sizes.radius,
     backgroundColor: colors.text,
     alignItems: 'center',
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   waiting: { marginTop: 4, color: colors.grey, fontSize: 12, textAlign: 'center' },
   caption: { fontSize: fonts.body, color: colors.textMuted, marginBottom: 4 },
   destination: { fontSize: fonts.body, color: colors.text },
-  changeCep: { alignSelf: 'flex-start', paddingVertical: 8 },
+  changeCep: { alignSelf: 'flex-start', minHeight: sizes.touch, justifyContent: 'center' },
   changeCepText: { fontSize: fonts.body, color: colors.link, textDecorationLine: 'underline' },
   option: {
     flexDirection: 'row',

@@ -69,7 +69,12 @@ export function LoginScreen({ navigation, route, onLoggedIn }: Props) {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" onPress={close} hitSlop={12}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            hitSlop={12}
+            style={styles.closeButton}
+          >
             <Text style={styles.close}>Fechar</Text>
           </Pressable>
         </View>
@@ -132,9 +137,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LOGIN_BACKGROUND },
   content: { padding: 24, paddingBottom: 40 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { color: colors.white, fontSize: 15, paddingVertical: 4 },
+  closeButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  close: { color: colors.white, fontSize: 15 },
   logo: { width: 159, height: 105, alignSelf: 'center', marginVertical: 24 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 6 },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   forgotText: { color: '#c8c8c8', fontSize: 13, textDecorationLine: 'underline' },
   enter: { marginTop: 24 },
   signUp: { alignItems: 'center', paddingVertical: 18, marginTop: 8 },

@@ -53,6 +53,10 @@ const styles = StyleSheet.create({
   body: {
     marginTop: 16,
     textAlign: 'center',
+    // The whole line is the link: tall enough for a finger.
+    minHeight: 44,
+    textAlignVertical: 'center',
+    paddingVertical: 11,
     color: colors.text,
     fontSize: fonts.body,
     lineHeight: 21,

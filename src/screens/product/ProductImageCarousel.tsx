@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { scaledToWidth, usePagerScroll } from '@/components/pagerScroll';
 import { ContentImage } from '@/platform/ContentImage';
 import type { ProductImageView } from '@/types/product';
+import { sizes } from '@/lib/theme';
 import { images as assets } from '@assets/index';
 import { useContentWidth } from '@/components/layout';
 
@@ -72,7 +73,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: 30,
+    // The arrow is drawn 30 wide; a finger gets the whole edge strip.
+    width: sizes.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },

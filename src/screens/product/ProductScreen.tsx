@@ -21,7 +21,7 @@ import { FavouriteButton } from '@/components/FavouriteButton';
 import { ShareButton } from '@/components/ShareButton';
 import { favouriteIdOf } from '@/lib/favourites';
 import { formatMoney } from '@/lib/money';
-import { colors } from '@/lib/theme';
+import { colors, sizes } from '@/lib/theme';
 import {
   confirmedProduct,
   confirmedVariants,
@@ -488,7 +488,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 10, marginVertical: 6 },
   label: { fontSize: 14, color: '#222', marginBottom: 4 },
   variantBox: {
-    height: 35,
+    height: sizes.touch,
     borderWidth: 1,
     borderColor: '#c8c8c8',
     borderRadius: 3,
@@ -530,8 +530,8 @@ const styles = StyleSheet.create({
   quantityLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   quantityLabel: { fontSize: 13, color: '#222' },
   quantityBox: {
-    minWidth: 36,
-    height: 28,
+    minWidth: sizes.touch,
+    height: sizes.touch,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: '#c8c8c8',
@@ -542,7 +542,7 @@ const styles = StyleSheet.create({
   quantityText: { fontSize: 14, color: '#222' },
   buyButton: {
     marginTop: 6,
-    height: 40,
+    height: sizes.touch,
     backgroundColor: '#d0021b',
     borderRadius: 3,
     alignItems: 'center',

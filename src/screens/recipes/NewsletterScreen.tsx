@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 44,
     fontSize: fonts.title,
     color: colors.text,
   },

@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   tabRow: {
     flexDirection: 'row',
-    height: sizes.homeTabsHeight,
+    // The rule under the tabs is drawn inside the row: the tabs keep their whole height.
+    height: sizes.homeTabsHeight + StyleSheet.hairlineWidth,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,

@@ -9,20 +9,25 @@ import {
   type AddressRecord,
 } from '@/services/addressesTrayService';
 import { isServiceUnreachable, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
-import { failureStatus, isPlatformRefusal } from '@/services/trayApiFetch';
+import { failureStatus, isPlatformRefusal, isSessionRefusal } from '@/services/trayApiFetch';
 
 /** Address lists on screen, told to load again when an address has been saved. */
 const savedListeners = new Set<() => void>();
 
 export const DELETE_FAILED_MESSAGE = 'Não foi possível excluir o endereço.';
 
-/** Why a delete failed, for the shopper: the shop unreachable, or its refusal. */
+/**
+ * Why a delete failed, for the shopper: the shop unreachable, or its refusal. Nothing for an
+ * ended session: the store's own alert says so, and the login form takes the screen's place.
+ */
 export function deleteFailureMessage(error: unknown): string {
+  if (isSessionRefusal(error)) return '';
   return isServiceUnreachable(error) ? UNREACHABLE_MESSAGE : DELETE_FAILED_MESSAGE;
 }
 
 /** A save the platform refused is the form's to check; any other failure is the shop's. */
 export function saveAddressFailureMessage(error: unknown, refused: string): string {
+  if (isSessionRefusal(error)) return '';
   return isPlatformRefusal(error) ? refused : UNREACHABLE_MESSAGE;
 }
 

@@ -87,8 +87,10 @@ export function UserAddressFormScreen({ navigation }: Props) {
       saveAddress({ ...filled, type: 1, country: 'BRA', active: 1 }).then(
         () => navigation.goBack(),
         // The form keeps what was typed; only the platform's refusal blames it.
-        (error: unknown) =>
-          showAlert('', saveAddressFailureMessage(error, SAVE_FAILED_MESSAGE), [{ text: 'OK' }]),
+        (error: unknown) => {
+          const message = saveAddressFailureMessage(error, SAVE_FAILED_MESSAGE);
+          if (message) showAlert('', message, [{ text: 'OK' }]);
+        },
       );
     },
     [navigation, saveAddress],

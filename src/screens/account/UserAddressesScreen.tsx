@@ -33,7 +33,9 @@ export function UserAddressesScreen({ navigation }: Props) {
           text: 'Confirmar',
           // The card stays until the platform has deleted the address; a refusal says so.
           onPress: () =>
-            void remove(id).catch((error: Error) => showAlert('', error.message, [{ text: 'OK' }])),
+            void remove(id).catch((error: Error) => {
+              if (error.message) showAlert('', error.message, [{ text: 'OK' }]);
+            }),
         },
       ],
       { cancelable: false },

@@ -125,7 +125,8 @@ export const journeys: Journey[] = [
         sessionStorage.clear();
       });
       await page.goto('/conta/pedidos/10240');
-      await page.getByText('Não foi possível carregar o pedido.').waitFor();
+      // Logged out, the order's address asks for a login in its place.
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       assert.equal(await page.getByText('R$ 309,30').count(), 0);
 
       // With a token of its own, as anyone can ask for: no listing, and the CPF look-up says

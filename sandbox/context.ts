@@ -42,6 +42,19 @@ export interface SandboxContext {
   originOf(request: FastifyRequest): string;
 }
 
+/**
+ * The path of the request as the router reads it: percent-decoded ("/%5F_sandbox" is
+ * "/__sandbox" to it), so checks by path hold for every spelling a route answers.
+ */
+export function pathOf(request: { url: string }): string {
+  const raw = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** Query values arrive as arrays when a key repeats; the platform applies the last. */
 export function lastValue(value: unknown): string | undefined {
   if (Array.isArray(value)) return lastValue(value[value.length - 1]);

@@ -48,6 +48,19 @@ describe('the controls answer the sandbox’s own callers only', () => {
     expect((await log()).some((r) => r.path === '/web_api/products/1001')).toBe(true);
   });
 
+  test('refused whatever the spelling of the path the router decodes', async () => {
+    for (const path of ['/%5F_sandbox/reset', '/%5f%5fsandbox/expire-tokens']) {
+      expect((await fetch(`${sandbox.origin}${path}`, { method: 'POST' })).status).toBe(403);
+    }
+    const read = await fetch(`${sandbox.origin}/%5F_sandbox/requests`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(read.status).toBe(403);
+    // The reviews service's login is checked by path too.
+    const reviews = await fetch(`${sandbox.origin}/%79ourviews/api/x/review?productId=1001`);
+    expect(reviews.status).toBe(401);
+  });
+
   test('its own page, scripts and tests are answered', async () => {
     expect((await control('GET', 'requests', { Origin: sandbox.origin })).status).toBe(200);
     expect(

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { SandboxContext } from './context';
+import { pathOf, type SandboxContext } from './context';
 import { credentials } from './credentials';
 import { addFaultRules, type FaultRule } from './faults';
 import { PatternError } from './pathPattern';
@@ -92,7 +92,7 @@ export function installControl(app: FastifyInstance, ctx: SandboxContext) {
   const log: LoggedRequest[] = [];
   const secrets: Record<string, string> = credentials;
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__sandbox')) {
+    if (pathOf(request).startsWith('/__sandbox')) {
       const refused = controlRefusal(request, ctx);
       if (refused) return reply.code(403).send({ ok: false, message: refused });
       return;

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { credentials } from '../credentials';
-import { lastValue, pageOf, type SandboxContext } from '../context';
+import { lastValue, pageOf, pathOf, type SandboxContext } from '../context';
 
 /** Content panel (configuration, category tree), authentication, product pages, shelf ratings. */
 export function registerCore(app: FastifyInstance, ctx: SandboxContext) {
@@ -60,9 +60,10 @@ export function registerCore(app: FastifyInstance, ctx: SandboxContext) {
 
   const reviewsBase = '/yourviews/api/:storeKey';
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/yourviews/api/')) return;
+    const path = pathOf(request);
+    if (!path.startsWith('/yourviews/api/')) return;
     const expected = `Basic ${Buffer.from(`${credentials.yourviewsStoreKey}:${credentials.yourviewsPassword}`).toString('base64')}`;
-    const storeKey = request.url.split('/')[3];
+    const storeKey = path.split('/')[3];
     if (request.headers.authorization !== expected || storeKey !== credentials.yourviewsStoreKey) {
       return reply.code(401).send({ HasErrors: true, ErrorList: ['Credenciais inválidas'] });
     }

@@ -77,6 +77,10 @@ describe('the web store and the payment pages, host by host', () => {
       expect(there.statusCode).toBe(200);
       expect(there.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     }
+    // Spelt with escapes, the router still reaches the store's routes: they move all the same.
+    for (const path of ['/%63heckout?session_id=s1', '/%74racking/1234/10231']) {
+      expect((await get('localhost:8090', path)).statusCode).toBe(302);
+    }
     for (const path of ['/', '/web_api/products', '/__sandbox/requests', '/pagar?session_id=s1']) {
       expect((await get('loja.localhost:8090', path)).statusCode).toBe(404);
     }

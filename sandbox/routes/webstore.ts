@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { lastValue, type SandboxContext } from '../context';
+import { lastValue, pathOf, type SandboxContext } from '../context';
 import { cartsOf, type SandboxCartLine } from './cart';
 
 /** The web store's own pages; on the web store's host nothing else is served. */
@@ -119,7 +119,7 @@ export function registerWebStore(app: FastifyInstance, ctx: SandboxContext) {
    */
   app.addHook('onRequest', async (request, reply) => {
     const host = hostnameOf(request);
-    const path = request.url.split('?')[0];
+    const path = pathOf(request);
     const webStoreHost = ctx.options.webStoreHost;
     if (host === ctx.options.paymentHost) {
       if (!PAYMENT_PATHS.has(path)) return notFound(reply);

@@ -176,6 +176,15 @@ async function logIn(page: Page) {
   await page.getByRole('button', { name: 'Meus endereços' }).waitFor();
 }
 
+async function addressPosts(sandbox: Sandbox): Promise<number> {
+  const log = (await (await fetch(`${sandbox.origin}/__sandbox/requests`)).json()) as {
+    method: string;
+    path: string;
+  }[];
+  return log.filter((r) => r.method === 'POST' && r.path.startsWith('/web_api/customers/addresses'))
+    .length;
+}
+
 async function shippingRequests(sandbox: Sandbox): Promise<number> {
   const log = (await (await fetch(`${sandbox.origin}/__sandbox/requests`)).json()) as {
     path: string;
@@ -255,7 +264,7 @@ journeys.push(
       await logIn(page);
       await page.getByRole('button', { name: 'Meus endereços' }).click();
       await page.getByRole('button', { name: 'Adicionar Endereço' }).click();
-      await field(page, 'CEP').pressSequentially('20040020');
+      await field(page, 'CEP').pressSequentially('2004002');
       await field(page, 'Endereço').fill('Rua do Ouvidor');
       await field(page, 'Bairro').fill('Centro');
       await field(page, 'Número').fill('50');
@@ -264,6 +273,13 @@ journeys.push(
       const save = page
         .getByRole('button', { name: 'Salvar', exact: true })
         .filter({ visible: true });
+      // A CEP short of its eight digits is not sent.
+      const before = await addressPosts(sandbox);
+      await save.click();
+      await shown(page, 'Digite o CEP completo, com 8 números.').waitFor();
+      assert.equal(await addressPosts(sandbox), before);
+      await field(page, 'CEP').fill('20040020');
+      assert.equal(await field(page, 'CEP').inputValue(), '20.040-020');
       // The save alone: the list's read carries the customer id first.
       const post = '^/web_api/customers/addresses\\?access_token';
       await setFaults(sandbox, [{ pattern: post, kind: 'status', status: 500 }]);

@@ -19,7 +19,7 @@ import { STATE_CODES } from '@/lib/stateCodes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
-import { normalizeCEP } from '@/lib/masks';
+import { digitsOf, normalizeCEP } from '@/lib/masks';
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
 
@@ -41,10 +41,17 @@ const ALL_FIELDS = [
   'state',
 ] as const;
 
+export const INCOMPLETE_CEP_MESSAGE = 'Digite o CEP completo, com 8 números.';
+
 export function validateAddress(values: FormValues): FormErrors {
   const errors: FormErrors = {};
   for (const field of REQUIRED) {
     if (values[field] === undefined || values[field] === '') errors[field] = REQUIRED_MESSAGE;
+  }
+  // A shorter CEP is never sent: the platform could only refuse it.
+  const cep = values.zip_code;
+  if (typeof cep === 'string' && cep !== '' && digitsOf(cep).length !== 8) {
+    errors.zip_code = INCOMPLETE_CEP_MESSAGE;
   }
   return errors;
 }

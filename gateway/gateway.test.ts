@@ -593,12 +593,17 @@ describe('failed logins per account', () => {
           body: JSON.stringify({ email, password }),
         });
       const statuses: number[] = [];
+      // Spellings a database's collation may take for the same account: case, blanks around it,
+      // full-width letters, an invisible character.
+      const fullWidth = A.email.replace(/[a-z]/g, (c) =>
+        String.fromCharCode(c.charCodeAt(0) - 0x61 + 0xff41),
+      );
       for (const email of [
         A.email,
         A.email.toUpperCase(),
         ` ${A.email}`,
-        A.email,
-        A.email,
+        fullWidth,
+        `${A.email.slice(0, 3)}\u200b${A.email.slice(3)}`,
         A.email,
       ]) {
         const answer = await login(email, 'palpite');
@@ -694,6 +699,27 @@ describe('what leaves the gateway', () => {
           ].includes(name),
       ),
     ).toEqual([]);
+  });
+
+  test('a redirect that echoes the request is no success: it too passes on only as the error shape', async () => {
+    await call('GET', '/web_api/products/1001');
+    const [platformToken] = [...sandbox.ctx.state.tokens.keys()];
+    await fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+      body: JSON.stringify([
+        {
+          pattern: '^/web_api/products/1001',
+          kind: 'status',
+          status: 302,
+          body: JSON.stringify({ message: 'Moved to {url}', location: '{url}' }),
+        },
+      ]),
+    });
+    const moved = await call('GET', '/web_api/products/1001');
+    const text = await moved.text();
+    expect(text).not.toContain(platformToken);
+    expect(JSON.parse(text)).toEqual({ message: 'detalhe omitido', code: 302, causes: [] });
   });
 
   test('the platform token is appended exactly as issued, ":" and all', async () => {

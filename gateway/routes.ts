@@ -115,6 +115,17 @@ const storeFailed = (reply: FastifyReply) =>
 const tooMany = (reply: FastifyReply) =>
   refusal(reply, 429, TOO_MANY_MESSAGE, ['too many failed logins for this account']);
 
+/**
+ * One spelling for the e-mails a database's collation may take for one account: compatibility
+ * forms (full-width letters) folded, invisible characters dropped, case and blanks around ignored.
+ */
+const accountSpelling = (email: string) =>
+  email
+    .normalize('NFKC')
+    .replace(/\p{Default_Ignorable_Code_Point}/gu, '')
+    .trim()
+    .toLowerCase();
+
 /** The window of the per-account login failures. */
 const ACCOUNT_WINDOW_MS = 15 * 60 * 1000;
 
@@ -208,8 +219,9 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
   function relay(reply: FastifyReply, answer: UpstreamAnswer, privateAnswer: boolean) {
     reply.code(answer.status);
     if (privateAnswer) reply.header('cache-control', 'no-store');
-    // An error passes on only as the platform's error shape, without the gateway's secrets.
-    if (answer.status >= 400) {
+    // Anything but a success (a redirect too) passes on only as the platform's error shape,
+    // without the gateway's secrets.
+    if (answer.status < 200 || answer.status > 299) {
       return reply
         .header('content-type', 'application/json; charset=utf-8')
         .send(scrubber.shape(answer.status, answer.json(), STATUS_CODES[answer.status] ?? 'Error'));
@@ -434,7 +446,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     const body = parseJsonBody(request.body);
     const email = isObject(body) && typeof body.email === 'string' ? body.email : '';
     return `login:${createHmac('sha256', settings.sessionSecret)
-      .update(email.trim().toLowerCase())
+      .update(accountSpelling(email))
       .digest('base64url')}`;
   };
   app.post('/web_api/customers/login', { config: accountLimit }, (request, reply) =>

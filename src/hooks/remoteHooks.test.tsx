@@ -173,6 +173,15 @@ describe('the read cache behind both', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => resolve('second'));
     expect(stale.result.current.data).toBe('second');
+
+    // A reload pressed while a refresh is on its way joins it.
+    later(2 * FRESH_MS + 2);
+    const refreshed = await renderHook(() => useRemote('k', load));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => refreshed.result.current.reload());
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => resolve('third'));
+    expect(refreshed.result.current.data).toBe('third');
   });
 
   test('a seeded record shows at once, is refreshed, and never replaces a read one', async () => {

@@ -201,7 +201,7 @@ export function usePaged<T>(
       generation.current += 1;
       setMore({ key: listKey.current, loading: false, failedPage: undefined, error: undefined });
       setAsked({ key: listKey.current, refreshing, at: Date.now() });
-      void refetch();
+      void refetch({ cancelRefetch: false });
     },
     [refetch],
   );

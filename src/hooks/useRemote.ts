@@ -69,7 +69,8 @@ export function useRemote<T>(
 
   const { refetch } = read;
   const reload = useCallback(() => {
-    void refetch();
+    // A read already on its way (a background refresh) is joined, not sent again.
+    void refetch({ cancelRefetch: false });
   }, [refetch]);
 
   const kept = read.data;

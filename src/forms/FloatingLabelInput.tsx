@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useId, useState, type ComponentRef, type Ref } from 'react';
 import {
   Keyboard,
   Platform,
@@ -13,13 +13,28 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { emailInputProps } from '@/platform/emailInput';
+
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   label: string;
   /** Shown in red under the input. */
   error?: string;
   /** Light text on a dark background (the login screen). */
   dark?: boolean;
+  /** An e-mail address: the e-mail keyboard, and the text kept exactly as typed. */
+  email?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The text input itself, for moving the focus to it. */
+  inputRef?: Ref<{ focus(): void }>;
+}
+
+const { ref: emailKeyboard, ...emailProps } = emailInputProps as TextInputProps & {
+  ref?: (node: unknown) => void;
+};
+
+function assign<T>(ref: Ref<T> | undefined, node: T | null) {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
 }
 
 /**
@@ -31,7 +46,9 @@ export function FloatingLabelInput({
   label,
   error,
   dark,
+  email,
   style,
+  inputRef,
   value,
   onFocus,
   onBlur,
@@ -43,6 +60,21 @@ export function FloatingLabelInput({
   const [revealed, setRevealed] = useState(false);
   const floating = focused || Boolean(value);
   const tone = dark ? styles.dark : styles.light;
+  const errorId = useId();
+  const setInput = useCallback(
+    (node: ComponentRef<typeof TextInput> | null) => {
+      assign(inputRef, node);
+      if (email) emailKeyboard?.(node);
+    },
+    [inputRef, email],
+  );
+  // The message under the field is its description, and the field is marked invalid: a screen
+  // reader says both on reaching it. Phones read the message as the field's hint.
+  const described = error
+    ? Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : { accessibilityHint: error }
+    : null;
   return (
     <View style={[styles.field, style]}>
       <Text
@@ -57,7 +89,10 @@ export function FloatingLabelInput({
         {label}
       </Text>
       <TextInput
+        {...(email ? emailProps : null)}
         {...input}
+        {...described}
+        ref={setInput}
         secureTextEntry={secureTextEntry && !revealed}
         value={value}
         accessibilityLabel={label}
@@ -85,7 +120,11 @@ export function FloatingLabelInput({
           { borderBottomColor: error ? '#d32f2f' : focused ? tone.color : '#b5b5b5' },
         ]}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} nativeID={errorId}>
+          {error}
+        </Text>
+      ) : null}
       {secureTextEntry ? (
         <Pressable
           accessibilityRole="checkbox"

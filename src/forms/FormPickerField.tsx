@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { useId } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFormField } from '@/forms/useForm';
@@ -24,6 +25,13 @@ export function FormPickerField({
   style,
 }: FormPickerFieldProps) {
   const field = useFormField(form, name);
+  const errorId = useId();
+  // As for the text fields: the message describes the list, which is marked invalid.
+  const described = field.shownError
+    ? Platform.OS === 'web'
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : { accessibilityHint: field.shownError }
+    : null;
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>
@@ -38,6 +46,7 @@ export function FormPickerField({
         prompt={label}
         mode="dialog"
         accessibilityLabel={label}
+        {...(described as object)}
         style={[styles.picker, field.shownError ? styles.pickerError : null]}
       >
         <Picker.Item label={placeholder} value="" enabled={false} color="#6b6b6b" />
@@ -45,7 +54,11 @@ export function FormPickerField({
           <Picker.Item key={option} label={option} value={option} />
         ))}
       </Picker>
-      {field.shownError ? <Text style={styles.error}>{field.shownError}</Text> : null}
+      {field.shownError ? (
+        <Text style={styles.error} nativeID={errorId}>
+          {field.shownError}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { FloatingLabelInput } from '@/forms/FloatingLabelInput';
@@ -13,6 +14,9 @@ export interface FormTextFieldProps extends Omit<
   /** Applied to every typed change (masks, lower-casing). */
   normalize?: (text: string) => string;
   style?: StyleProp<ViewStyle>;
+  /** An e-mail address (see FloatingLabelInput). */
+  email?: boolean;
+  inputRef?: Ref<{ focus(): void }>;
 }
 
 /** A floating-label input bound to one field of a named form in the store. */

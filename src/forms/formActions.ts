@@ -71,7 +71,8 @@ export const formActions = {
     form: string,
     shownFields: readonly string[],
     onValid: (values: FormValues) => void,
-  ): AppThunk<void> {
+  ): AppThunk<string | undefined> {
+    // Settles on the first shown field with a message, for the focus to go to it.
     return (dispatch, getState) => {
       const record: NamedFormState | undefined = getState().form[form];
       const values = record?.values ?? {};
@@ -79,9 +80,10 @@ export const formActions = {
       const errors = Object.fromEntries(shownFields.map((field) => [field, all[field]]));
       if (hasErrors(errors)) {
         dispatch(formActions.touch(form, shownFields));
-        return;
+        return shownFields.find((field) => Boolean(errors[field]));
       }
       onValid({ ...values });
+      return undefined;
     };
   },
 };

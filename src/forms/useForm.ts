@@ -5,6 +5,11 @@ import { useAppDispatch, useAppSelector, type AppStore } from '@/store/store';
 import { formActions, registerValidator, type FormValidator } from '@/forms/formActions';
 import type { FormValues } from '@/reducers/formReducer';
 
+/** An input the focus can be moved to. */
+interface Focusable {
+  focus(): void;
+}
+
 /** Components holding each named form; the record goes away with the last of them. */
 const holders = new Map<string, number>();
 
@@ -44,13 +49,31 @@ export function useForm({ form, validate, initialValues }: UseFormOptions) {
     };
   }, [dispatch, form, store]);
 
+  // The inputs of this holder's fields, so that a refused save puts the focus on the first
+  // field with a message. Two holders of one record (two tabs) keep their own.
+  const inputs = useRef(new Map<string, Focusable>());
+  const setters = useRef(new Map<string, (node: Focusable | null) => void>());
+  const fieldRef = useCallback((field: string) => {
+    let setter = setters.current.get(field);
+    if (!setter) {
+      setter = (node) => {
+        if (node) inputs.current.set(field, node);
+        else inputs.current.delete(field);
+      };
+      setters.current.set(field, setter);
+    }
+    return setter;
+  }, []);
+
   const submit = useCallback(
-    (shownFields: readonly string[], onValid: (values: FormValues) => void) =>
-      dispatch(formActions.submit(form, shownFields, onValid)),
+    (shownFields: readonly string[], onValid: (values: FormValues) => void) => {
+      const invalid = dispatch(formActions.submit(form, shownFields, onValid));
+      if (invalid !== undefined) inputs.current.get(invalid)?.focus();
+    },
     [dispatch, form],
   );
 
-  return { form, submit };
+  return { form, submit, fieldRef };
 }
 
 export interface FieldBinding {

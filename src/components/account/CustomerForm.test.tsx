@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CustomerFormTabs, USER_REGISTRATION_FORM } from '@/components/account/CustomerForm';
+import {
+  CustomerFormTabs,
+  USER_REGISTRATION_FORM,
+  validateCustomer,
+} from '@/components/account/CustomerForm';
 import { renderWithProviders } from '@/testing/render';
 
 async function renderForms(props: {
@@ -29,7 +33,7 @@ describe('customer forms', () => {
     await fireEvent.changeText(screen.getByLabelText('CNPJ', hidden), '11222333000181');
     await fireEvent.changeText(input('CPF', 0), '111.444.777-35');
     await fireEvent.changeText(input('Email', 0), 'Compras@Bar.COM');
-    await fireEvent.changeText(input('Senha', 0), 'x');
+    await fireEvent.changeText(input('Senha', 0), 'segredo12');
     expect(input('Email', 1).props.value).toBe('compras@bar.com');
 
     await save(0);
@@ -38,7 +42,7 @@ describe('customer forms', () => {
       cnpj: '11.222.333/0001-81',
       cpf: '111.444.777-35',
       email: 'compras@bar.com',
-      password: 'x',
+      password: 'segredo12',
     });
   });
 
@@ -71,7 +75,7 @@ describe('customer forms', () => {
     const { onSubmit } = await renderForms({ showPassword: true });
     await fireEvent.changeText(input('Nome Completo'), 'Ana Souza');
     await fireEvent.changeText(input('Email'), 'ana@bar.com');
-    await fireEvent.changeText(input('Senha'), 'segredo');
+    await fireEvent.changeText(input('Senha'), 'segredo1');
     await fireEvent.changeText(input('CPF'), '12345678900');
     await fireEvent.changeText(input('Telefone Celular'), '1199');
     await fireEvent.changeText(screen.getByLabelText('CNPJ', hidden), '11222333000180');
@@ -110,5 +114,21 @@ describe('customer forms', () => {
     expect(store.getState().form[USER_REGISTRATION_FORM]?.values.password).toBe('segredo');
     await act(async () => view.unmount());
     expect(store.getState().form[USER_REGISTRATION_FORM]).toBeUndefined();
+  });
+});
+
+describe('the password of a registration', () => {
+  const person = { name: 'Ana', email: 'ana@bar.com' };
+  test.each([
+    ['', 'Este campo é obrigatório.'],
+    ['123', 'A senha deve ter pelo menos 8 caracteres.'],
+    ['1234567', 'A senha deve ter pelo menos 8 caracteres.'],
+    ['12345678', undefined],
+  ])('%j gives %j', (password, message) => {
+    expect(validateCustomer({ ...person, password }, true).password).toBe(message);
+  });
+
+  test('counts only where its field is shown', () => {
+    expect(validateCustomer({ ...person, password: '1' }, false).password).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { BusyButton } from '@/components/account/BusyButton';
@@ -30,6 +31,9 @@ export const INVALID_EMAIL_MESSAGE = 'Insira um email válido.';
 export const INVALID_CPF_MESSAGE = 'CPF inválido.';
 export const INVALID_CNPJ_MESSAGE = 'CNPJ inválido.';
 export const INVALID_PHONE_MESSAGE = 'Telefone inválido.';
+export const SHORT_PASSWORD_MESSAGE = 'A senha deve ter pelo menos 8 caracteres.';
+/** A new password is at least this long; a login takes any. */
+export const MIN_PASSWORD_LENGTH = 8;
 
 interface FieldDefinition {
   name: string;
@@ -38,11 +42,20 @@ interface FieldDefinition {
   normalize?: (text: string) => string;
   maxLength?: number;
   secure?: boolean;
+  /** What the browser and the phone may fill in, where a standard hint exists. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
 }
 
 const lowerCase = (text: string) => text.toLowerCase();
 
-const NAME: FieldDefinition = { name: 'name', label: 'Nome Completo' };
+const NAME: FieldDefinition = {
+  name: 'name',
+  label: 'Nome Completo',
+  autoComplete: 'name',
+  textContentType: 'name',
+};
+const TEL = { autoComplete: 'tel', textContentType: 'telephoneNumber' } as const;
 const CPF: FieldDefinition = {
   name: 'cpf',
   label: 'CPF',
@@ -63,6 +76,7 @@ const PHONE: FieldDefinition = {
   keyboardType: 'numeric',
   normalize: normalizePhone,
   maxLength: 15,
+  ...TEL,
 };
 const CELLPHONE: FieldDefinition = {
   name: 'cellphone',
@@ -70,13 +84,32 @@ const CELLPHONE: FieldDefinition = {
   keyboardType: 'numeric',
   normalize: normalizePhone,
   maxLength: 15,
+  ...TEL,
 };
-const EMAIL: FieldDefinition = { name: 'email', label: 'Email', normalize: lowerCase };
-const PASSWORD: FieldDefinition = { name: 'password', label: 'Senha', maxLength: 30, secure: true };
+const EMAIL: FieldDefinition = {
+  name: 'email',
+  label: 'Email',
+  normalize: lowerCase,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+};
+const PASSWORD: FieldDefinition = {
+  name: 'password',
+  label: 'Senha',
+  maxLength: 30,
+  secure: true,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+};
 
 export const PERSON_FIELDS: readonly FieldDefinition[] = [NAME, CPF, RG, PHONE, CELLPHONE, EMAIL];
 export const COMPANY_FIELDS: readonly FieldDefinition[] = [
-  { name: 'company_name', label: 'Razão Social' },
+  {
+    name: 'company_name',
+    label: 'Razão Social',
+    autoComplete: 'organization',
+    textContentType: 'organizationName',
+  },
   { name: 'state_inscription', label: 'Inscrição Estadual' },
   { ...CPF, name: 'cnpj', label: 'CNPJ', normalize: normalizeCNPJ, maxLength: 18 },
   NAME,
@@ -98,6 +131,9 @@ export function validateCustomer(values: FormValues, passwordShown: boolean): Fo
   const errors: FormErrors = {};
   if (isEmpty(values.name)) errors.name = REQUIRED_MESSAGE;
   if (passwordShown && isEmpty(values.password)) errors.password = REQUIRED_MESSAGE;
+  else if (passwordShown && (values.password ?? '').length < MIN_PASSWORD_LENGTH) {
+    errors.password = SHORT_PASSWORD_MESSAGE;
+  }
   if (!isValidEmail(values.email)) errors.email = INVALID_EMAIL_MESSAGE;
   if (!isEmpty(values.cpf) && !isValidCPF(values.cpf ?? '')) errors.cpf = INVALID_CPF_MESSAGE;
   if (!isEmpty(values.cnpj) && !isValidCNPJ(values.cnpj ?? '')) errors.cnpj = INVALID_CNPJ_MESSAGE;
@@ -125,7 +161,7 @@ function CustomerForm({
   initialValues,
 }: CustomerFormProps & { fields: readonly FieldDefinition[] }) {
   const shown = showPassword ? [...fields, PASSWORD] : fields;
-  const { form, submit } = useForm({
+  const { form, submit, fieldRef } = useForm({
     form: USER_REGISTRATION_FORM,
     validate: (values) => validateCustomer(values, showPassword),
     initialValues,
@@ -144,7 +180,10 @@ function CustomerForm({
           secureTextEntry={field.secure}
           autoCapitalize={field.name === 'email' || field.secure ? 'none' : undefined}
           autoCorrect={field.name === 'email' || field.secure ? false : undefined}
-          autoComplete={field.secure ? 'new-password' : undefined}
+          autoComplete={field.autoComplete}
+          textContentType={field.textContentType}
+          email={field.name === 'email'}
+          inputRef={fieldRef(field.name)}
         />
       ))}
       <BusyButton

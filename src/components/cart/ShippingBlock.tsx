@@ -90,6 +90,8 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
                 placeholder="00.000-000"
                 placeholderTextColor={colors.grey}
                 accessibilityLabel="CEP"
+                autoComplete="postal-code"
+                textContentType="postalCode"
                 returnKeyType="done"
                 onSubmitEditing={() => {
                   if (!requesting) quote(shipping.postalCode, items);

@@ -91,7 +91,8 @@ export function LoginScreen({ navigation, route, onLoggedIn }: Props) {
           onChangeText={setEmail}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="email"
+          email
+          textContentType="emailAddress"
         />
         <FloatingLabelInput
           dark
@@ -102,6 +103,7 @@ export function LoginScreen({ navigation, route, onLoggedIn }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"
+          textContentType="password"
         />
         <Pressable
           accessibilityRole="link"

@@ -1,6 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { BusyButton } from '@/components/account/BusyButton';
 import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
@@ -20,6 +28,12 @@ import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
+
+// The browser's city token is not one React Native names.
+const CITY_HINTS = {
+  autoComplete: Platform.OS === 'web' ? 'address-level2' : 'postal-address-locality',
+  textContentType: 'addressCity',
+} as unknown as Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
 
@@ -61,7 +75,10 @@ export const SAVE_FAILED_MESSAGE =
 
 /** A new delivery address; the form starts empty each time the screen opens. */
 export function UserAddressFormScreen({ navigation }: Props) {
-  const { form, submit } = useForm({ form: USER_ADDRESS_FORM, validate: validateAddress });
+  const { form, submit, fieldRef } = useForm({
+    form: USER_ADDRESS_FORM,
+    validate: validateAddress,
+  });
   const { busy: loading, submit: saveAddress } = useSaveAddress();
   const dispatch = useAppDispatch();
   const values = useAppSelector((state) => state.form[USER_ADDRESS_FORM]?.values);
@@ -110,11 +127,26 @@ export function UserAddressFormScreen({ navigation }: Props) {
       keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormTextField form={form} name="description" label="Título do Endereço" />
-        <FormTextField form={form} name="recipient" label="Destinatário" />
+        <FormTextField
+          form={form}
+          name="description"
+          inputRef={fieldRef('description')}
+          label="Título do Endereço"
+        />
+        <FormTextField
+          form={form}
+          name="recipient"
+          autoComplete="name"
+          textContentType="name"
+          inputRef={fieldRef('recipient')}
+          label="Destinatário"
+        />
         <FormTextField
           form={form}
           name="zip_code"
+          autoComplete="postal-code"
+          textContentType="postalCode"
+          inputRef={fieldRef('zip_code')}
           label="CEP"
           keyboardType="numeric"
           maxLength={10}
@@ -123,20 +155,48 @@ export function UserAddressFormScreen({ navigation }: Props) {
         <Text style={styles.cepNote} aria-live="polite" testID="cep-note">
           {cep.address === null ? 'CEP não encontrado.' : ''}
         </Text>
-        <FormTextField form={form} name="address" label="Endereço" />
-        <FormTextField form={form} name="neighborhood" label="Bairro" />
+        <FormTextField
+          form={form}
+          name="address"
+          autoComplete="address-line1"
+          textContentType="streetAddressLine1"
+          inputRef={fieldRef('address')}
+          label="Endereço"
+        />
+        <FormTextField
+          form={form}
+          name="neighborhood"
+          inputRef={fieldRef('neighborhood')}
+          label="Bairro"
+        />
         <View style={styles.row}>
           <FormTextField
             form={form}
             name="number"
+            inputRef={fieldRef('number')}
             label="Número"
             keyboardType="numeric"
             style={styles.half}
           />
-          <FormTextField form={form} name="complement" label="Complemento" style={styles.half} />
+          <FormTextField
+            form={form}
+            name="complement"
+            autoComplete="address-line2"
+            textContentType="streetAddressLine2"
+            inputRef={fieldRef('complement')}
+            label="Complemento"
+            style={styles.half}
+          />
         </View>
         <View style={styles.row}>
-          <FormTextField form={form} name="city" label="Cidade" style={styles.half} />
+          <FormTextField
+            form={form}
+            name="city"
+            {...CITY_HINTS}
+            inputRef={fieldRef('city')}
+            label="Cidade"
+            style={styles.half}
+          />
           <FormPickerField
             form={form}
             name="state"

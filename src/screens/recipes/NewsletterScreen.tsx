@@ -135,6 +135,8 @@ export function NewsletterScreen({ navigation }: Props) {
   );
 }
 
+const NAME_HINTS = { autoComplete: 'name', textContentType: 'name' } as const;
+
 function Field({
   label,
   value,
@@ -155,7 +157,7 @@ function Field({
         onChangeText={onChangeText}
         autoCapitalize="none"
         autoCorrect={false}
-        {...(isEmail ? emailInputProps : null)}
+        {...(isEmail ? emailInputProps : NAME_HINTS)}
         accessibilityLabel={label.replace(/:$/, '')}
       />
     </View>

@@ -7,8 +7,10 @@ import {
   comeBack,
   continueToCheckout,
   letTabsTakeFocus,
+  EMPTY_CART,
   orderReceived,
   payInTab,
+  sandboxControl,
 } from './checkoutSteps';
 import { VIEWPORTS, type Journey } from './harness';
 
@@ -38,8 +40,8 @@ async function logIn(page: Page) {
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 }
 
-/** Two gins bought and paid in the checkout's tab; back in the app, the confirmation. */
-async function purchase(page: Page): Promise<string> {
+/** Two gins bought and paid in the checkout's tab; the app's tab not yet back. */
+async function payForTwoGins(page: Page) {
   await buy(page, '1001', GIN, 'Continuar comprando');
   await buy(page, '1002', BOMBAY, 'Ir para o carrinho');
   await page.getByText('Meu Carrinho').waitFor();
@@ -50,9 +52,22 @@ async function purchase(page: Page): Promise<string> {
   await letTabsTakeFocus(page);
   const tab = await continueToCheckout(page);
   await payInTab(tab);
+  return { subtotal, tab };
+}
+
+/** Two gins bought and paid in the checkout's tab; back in the app, the confirmation. */
+async function purchase(page: Page): Promise<string> {
+  const { subtotal, tab } = await payForTwoGins(page);
   await comeBack(page, tab);
   await orderReceived(page).waitFor();
   return subtotal;
+}
+
+async function receiptShows(page: Page, subtotal: string) {
+  const receipt = page.getByTestId('purchase-received').filter({ visible: true });
+  await receipt.getByText(`1 × ${GIN}`).waitFor();
+  await receipt.getByText(`1 × ${BOMBAY}`).waitFor();
+  assert.equal(await receipt.getByTestId('purchase-total').innerText(), subtotal);
 }
 
 export const journeys: Journey[] = [
@@ -100,6 +115,57 @@ export const journeys: Journey[] = [
       await purchase(page);
       await page.getByRole('button', { name: 'Continuar comprando' }).click();
       await page.getByText('à vista com desconto no boleto').first().waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'compra: a página recarregada entre o pagamento e a volta mostra "Pedido recebido" com os itens e o total, até ser fechado (390×844)',
+    viewport: VIEWPORTS.phone,
+    async run({ page, pageErrors }) {
+      await page.goto('/');
+      const { subtotal } = await payForTwoGins(page);
+      // Reloaded while the checkout's tab is still in front of the shopper.
+      await page.reload();
+      await page.getByTestId('header-cart').locator('visible=true').first().click();
+      await orderReceived(page).waitFor();
+      await receiptShows(page, subtotal);
+
+      // Reloaded again on the confirmation: still there, and asked nothing new.
+      await page.reload();
+      await orderReceived(page).waitFor();
+      await receiptShows(page, subtotal);
+      await page.getByRole('button', { name: 'Continuar comprando' }).click();
+      await page.getByText('à vista com desconto no boleto').first().waitFor();
+      await page.goto('/carrinho');
+      await page.getByText(EMPTY_CART).waitFor();
+      assert.equal(await orderReceived(page).count(), 0);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'compra: a verificação falha na volta do pagamento; aberta de novo pelo endereço, "Pedido recebido" e "Ver meus pedidos" depois do login (320×568)',
+    viewport: VIEWPORTS.small,
+    async run({ page, sandbox, pageErrors }) {
+      await page.goto('/');
+      const { subtotal, tab } = await payForTwoGins(page);
+      await sandboxControl(sandbox, 'faults', [
+        { pattern: '/complete', kind: 'status', status: 500, count: 1 },
+      ]);
+      await comeBack(page, tab);
+      await page
+        .getByText('Não foi possível confirmar sua compra agora.', { exact: false })
+        .waitFor();
+      assert.equal(await orderReceived(page).count(), 0);
+
+      await page.goto('/carrinho');
+      await orderReceived(page).waitFor();
+      await receiptShows(page, subtotal);
+      assert.deepEqual(await seriousViolations(page), []);
+      await page.getByRole('button', { name: 'Ver meus pedidos' }).click();
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      await logIn(page);
+      await header(page, 'PEDIDOS').waitFor();
+      await page.getByRole('button', { name: 'Pedido Nº: 10240' }).waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { FOLLOW_UP_MS, purchaseActions } from '@/actions/purchaseActions';
+import { settingsActions } from '@/actions/settingsActions';
 import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { cartItemOf } from '@/testing/fixtures';
 import { useSandbox } from '@/testing/sandbox';
@@ -15,6 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
+  await AsyncStorage.clear();
   await fetch(`${sandbox.origin}/__sandbox/reset`, {
     method: 'POST',
     headers: { 'X-Sandbox-Control': '1' },
@@ -122,5 +127,90 @@ describe('the purchase confirmation', () => {
     expect(purchase().received).toBeDefined();
     store.dispatch(cartActions.addProductToCart(cartItemOf('1002', {})));
     expect(purchase()).toEqual({});
+  });
+});
+
+describe('the purchase confirmation across a reload', () => {
+  /** The app started again on the same device: a new store and its start-up. */
+  async function reload() {
+    // The previous run's writes are started, not awaited.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    store = makeStore();
+    connectTokenSource(store);
+    await store.dispatch(settingsActions.setup());
+  }
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('purchaseState')) ?? 'null');
+
+  test.each([
+    ['before the check was made', async () => undefined],
+    [
+      'after a check that learnt nothing',
+      () => failChecks(1).then(() => store.dispatch(purchaseActions.checkoutLeft())),
+    ],
+  ])('paid, then reloaded %s: the next start shows what was transferred', async (_, before) => {
+    const cart = await openCheckout();
+    await before();
+    pay(cart.sessionId);
+    const opened = purchase().awaiting;
+    await reload();
+
+    await waitFor(() => expect(purchase().received).toBeDefined());
+    expect(purchase().received).toMatchObject({
+      sessionId: cart.sessionId,
+      lines: opened?.lines,
+      total: opened?.total,
+    });
+    expect(store.getState().cartReducer.products).toEqual([]);
+    expect(store.getState().cartReducer.pendingCheck).toBeUndefined();
+
+    // Until it is closed, the confirmation is shown again after another reload, unasked.
+    await reload();
+    await waitFor(() => expect(purchase().received?.sessionId).toBe(cart.sessionId));
+    store.dispatch(purchaseActions.closeReceipt());
+    await waitFor(async () => expect(await stored()).toBeNull());
+  });
+
+  test('a payment handed over to the browser is asked about after a restart', async () => {
+    const cart = await openCheckout();
+    store.dispatch(cartActions.clearLocalCart());
+    store.dispatch(purchaseActions.handedOver());
+    await store.dispatch(purchaseActions.checkoutLeft());
+    await reload();
+    await waitFor(() => expect(purchase().awaiting?.handedOver).toBe(true));
+
+    pay(cart.sessionId);
+    await store.dispatch(purchaseActions.followUp());
+    expect(purchase().received?.sessionId).toBe(cart.sessionId);
+  });
+
+  test('a checkout abandoned before the reload says nothing and keeps the cart', async () => {
+    const cart = await openCheckout();
+    await reload();
+    await waitFor(async () => expect(await stored()).toBeNull());
+    expect(purchase()).toEqual({});
+    expect(store.getState().cartReducer.products.map((p) => p.productId)).toEqual(
+      cart.products.map((p) => p.productId),
+    );
+  });
+
+  test.each([
+    ['unreadable', '{"awaiting":'],
+    ['of another form', JSON.stringify({ awaiting: { sessionId: 's', lines: 'x', total: 1 } })],
+    ['an hour old', 'OLD'],
+  ])('a stored checkout %s is neither asked about nor shown', async (_, text) => {
+    const cart = await openCheckout();
+    pay(cart.sessionId);
+    const record = { ...purchase().awaiting, openedAt: Date.now() - FOLLOW_UP_MS - 1000 };
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await AsyncStorage.setItem(
+      'purchaseState',
+      text === 'OLD' ? JSON.stringify({ awaiting: record }) : text,
+    );
+    store = makeStore();
+    connectTokenSource(store);
+    await store.dispatch(settingsActions.setup());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(purchase()).toEqual({});
+    expect(store.getState().cartReducer.products).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { customersTrayActions } from '@/actions/customersTrayActions';
+import { purchaseActions } from '@/actions/purchaseActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
 import { settleStartup, settleStartupAfter } from '@/lib/startupGate';
 import { setLoadStatus, type SettingsAction } from '@/reducers/SettingsReducer';
@@ -63,11 +64,15 @@ function restoreStoredState(dispatch: AppDispatch, getState: () => RootState) {
   void Promise.all([
     dispatch(cartActions.getCartFromDeviceStorage()),
     dispatch(shippingTrayActions.getShippingDataFromDeviceStorage()),
+    dispatch(purchaseActions.restoreStored()),
   ]).finally(() => {
     dispatch({ type: 'STORED_RECORDS_RESTORED' });
     // A checkout check of the previous run that learnt nothing is made before anything else
     // can buy its items, and what it learns is written.
     dispatch(cartActions.checkPendingCart());
+    // A checkout the previous run left before its outcome was known: its confirmation, if the
+    // order was placed meanwhile.
+    dispatch(purchaseActions.checkRestored());
   });
   dispatch(customersTrayActions.restoreLoggedUserId());
 }

@@ -25,7 +25,8 @@ export interface PurchaseRecord {
 
 /**
  * `awaiting`: a checkout whose outcome is not known yet; `received`: one the platform no longer
- * has a cart for, the order having been placed. Lives for the run only.
+ * has a cart for, the order having been placed. Kept on the device until it is settled, so a
+ * reload in between still ends on the confirmation.
  */
 export interface PurchaseState {
   awaiting?: PurchaseRecord;
@@ -36,7 +37,9 @@ export type PurchaseAction =
   | { type: 'PURCHASE_CHECKOUT_OPENED'; payload: PurchaseRecord }
   | { type: 'PURCHASE_HANDED_OVER' }
   | { type: 'PURCHASE_CHECKOUT_LEFT' }
-  | { type: 'PURCHASE_RECEIPT_CLOSED' };
+  | { type: 'PURCHASE_RECEIPT_CLOSED' }
+  /** The stored slice of an earlier run, put back at start-up. */
+  | { type: 'PURCHASE_RESTORED'; payload: PurchaseState };
 
 /** The cart's actions this slice follows. */
 type FollowedCartAction = Extract<
@@ -61,6 +64,9 @@ export function purchaseReducer(
       return awaiting ? { ...state, awaiting: { ...awaiting, handedOver: true } } : state;
     case 'PURCHASE_CHECKOUT_LEFT':
       return awaiting ? { ...state, awaiting: { ...awaiting, left: true } } : state;
+    case 'PURCHASE_RESTORED':
+      // A checkout this run opened is newer than anything stored.
+      return awaiting || state.received ? state : action.payload;
     case 'PURCHASE_RECEIPT_CLOSED':
       return state.received ? { awaiting } : state;
     case 'CART_CHECKED': {

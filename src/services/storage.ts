@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The three records kept between runs. */
+/** The records kept between runs. */
 export const STORAGE_KEYS = {
   cart: 'cartState',
   shipping: 'shippingDataState',
   loggedUserId: 'loggedUserId',
+  /** The checkout waiting for its outcome, and the confirmation not yet closed. */
+  purchase: 'purchaseState',
 } as const;
 
 /** Reads a key; a failed read gives `null`, like an absent key, and is reported to the caller. */

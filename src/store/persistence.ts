@@ -1,4 +1,5 @@
 import { readSalePrice } from '@/lib/readers';
+import type { PurchaseLine, PurchaseRecord, PurchaseState } from '@/reducers/purchaseReducer';
 import type { CartItem } from '@/types/cart';
 import type { ShippingState } from '@/types/shipping';
 
@@ -110,4 +111,80 @@ function isStoredItem(value: unknown): value is CartItem {
     [item.title, item.reference, item.brand, item.image].every(isText) &&
     [item.variation, item.additionalInfo, item.sessionId].every((v) => isAbsentOr(v, isText))
   );
+}
+
+/**
+ * The purchase slice as stored: the checkout still waiting for its outcome and the
+ * confirmation not yet closed, so that a reload between paying and the check still ends on
+ * "Pedido recebido". The lines are a receipt of what was transferred, only ever shown.
+ */
+export function purchaseRecordText(state: PurchaseState): string {
+  return JSON.stringify({
+    ...(state.awaiting ? { awaiting: state.awaiting } : {}),
+    ...(state.received ? { received: state.received } : {}),
+  });
+}
+
+const MAX_LINES = 200;
+const isShortText = (value: unknown, max = 500): value is string =>
+  isText(value) && value.length <= max;
+
+function storedPurchaseLine(value: unknown): PurchaseLine | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const line = value as Record<string, unknown>;
+  const productId = isNumber(line.productId) ? String(line.productId) : line.productId;
+  if (
+    !isShortText(productId, 100) ||
+    !isShortText(line.title) ||
+    !isAbsentOr(line.variation, (v) => isShortText(v)) ||
+    !isNumber(line.quantity) ||
+    !Number.isInteger(line.quantity) ||
+    line.quantity < 1 ||
+    !isNumber(line.price) ||
+    line.price < 0
+  ) {
+    return undefined;
+  }
+  return {
+    productId,
+    title: line.title,
+    ...(isText(line.variation) ? { variation: line.variation } : {}),
+    quantity: line.quantity,
+    price: line.price,
+  };
+}
+
+function storedPurchase(value: unknown): PurchaseRecord | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const { sessionId, lines, total, openedAt } = record;
+  if (
+    !isShortText(sessionId, 100) ||
+    sessionId === '' ||
+    !Array.isArray(lines) ||
+    lines.length === 0 ||
+    lines.length > MAX_LINES ||
+    !isNumber(total) ||
+    total < 0 ||
+    !isNumber(openedAt)
+  ) {
+    return undefined;
+  }
+  const read = lines.map(storedPurchaseLine);
+  if (!read.every((line): line is PurchaseLine => line !== undefined)) return undefined;
+  return {
+    sessionId,
+    lines: read,
+    total,
+    openedAt,
+    ...(record.handedOver === true ? { handedOver: true } : {}),
+    ...(record.left === true ? { left: true } : {}),
+  };
+}
+
+/** The purchase slice of a stored record; a member in any other form is left out. */
+export function storedPurchaseState(record: Record<string, unknown> | undefined): PurchaseState {
+  const awaiting = storedPurchase(record?.awaiting);
+  const received = storedPurchase(record?.received);
+  return { ...(awaiting ? { awaiting } : {}), ...(received ? { received } : {}) };
 }

@@ -14,7 +14,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/store/rootReducer';
-import { cartRecordText, shippingRecordText } from '@/store/persistence';
+import { cartRecordText, purchaseRecordText, shippingRecordText } from '@/store/persistence';
 import { newUuid } from '@/platform/uuid';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
 import { setSessionSource, setTokenSource } from '@/services/trayApiFetch';
@@ -28,8 +28,17 @@ import { endExpiredSession, renewAccessToken } from '@/store/session';
 function persistenceMiddleware(runSessionId: string): Middleware<object, RootState> {
   let awaitingRestore = false;
   return (api) => (next) => (action) => {
+    const purchaseBefore = api.getState().purchaseReducer;
     const result = next(action);
     const appAction = action as AppAction;
+    const purchase = api.getState().purchaseReducer;
+    if (purchase !== purchaseBefore) {
+      if (purchase.awaiting || purchase.received) {
+        writeItem(STORAGE_KEYS.purchase, purchaseRecordText(purchase));
+      } else {
+        removeItem(STORAGE_KEYS.purchase);
+      }
+    }
     switch (appAction.type) {
       case 'STORED_RECORDS_PENDING':
         awaitingRestore = true;

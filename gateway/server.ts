@@ -42,7 +42,10 @@ export interface GatewayOptions {
   processMetrics?: boolean;
 }
 
-/** The time spent upstream by the request being served, for its log line. */
+/**
+ * The time spent upstream by the request being served, for its log line. `npm run gateway` runs
+ * Node with `--experimental-async-context-frame`, under which this costs next to nothing.
+ */
 const upstreamTime = new AsyncLocalStorage<{ ms: number }>();
 
 /**
@@ -102,8 +105,15 @@ export function buildGateway(
       : address.startsWith(settings.upstreamReviewsUrl)
         ? 'reviews'
         : 'platform';
+  // Label sets are few and fixed: their series are looked up once, not hashed per request.
+  const upstreamSeries = {
+    auth: metrics.upstreamSeconds.labels('auth'),
+    reviews: metrics.upstreamSeconds.labels('reviews'),
+    platform: metrics.upstreamSeconds.labels('platform'),
+  };
+  const requestSeries = new Map<string, { inc(): void }>();
   const upstream = new Upstream(settings.upstreamTimeoutMs, (address, ms) => {
-    metrics.upstreamSeconds.observe({ service: service(address) }, ms / 1000);
+    upstreamSeries[service(address)].observe(ms / 1000);
     const spent = upstreamTime.getStore();
     if (spent) spent.ms += ms;
   });
@@ -152,7 +162,13 @@ export function buildGateway(
   });
   app.addHook('onResponse', (request, reply, done) => {
     const route = request.routeOptions.url ?? 'unmatched';
-    metrics.requests.inc({ route, status: String(reply.statusCode) });
+    const key = `${reply.statusCode} ${route}`;
+    let series = requestSeries.get(key);
+    if (!series) {
+      series = metrics.requests.labels(route, String(reply.statusCode));
+      requestSeries.set(key, series);
+    }
+    series.inc();
     request.log.info(
       {
         method: request.method,
@@ -214,7 +230,22 @@ export function buildGateway(
       );
     },
   );
+  // A stop lets requests in flight finish; their kept-alive connections are then closed too, or
+  // the close would wait for each client to let go of its connection.
+  let closing = false;
+  let idleSweep: NodeJS.Timeout | undefined;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    idleSweep = setInterval(() => app.server.closeIdleConnections(), 100);
+    idleSweep.unref();
+    done();
+  });
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
+  });
   app.addHook('onClose', async () => {
+    clearInterval(idleSweep);
     upstream.close();
     if (redis) await redis.quit().catch(() => redis.disconnect());
   });

@@ -43,6 +43,11 @@ export async function buildGateway() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  // No top-level await: the bench, a CommonJS module, imports this file.
   const onlyWhenStale = process.argv.includes('--if-stale');
-  if (!onlyWhenStale || stale()) await buildGateway();
+  if (!onlyWhenStale || stale()) {
+    buildGateway().catch(() => {
+      process.exitCode = 1;
+    });
+  }
 }

@@ -53,7 +53,11 @@ const env = {
 };
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root, env }),
-  spawn(process.execPath, [join(gatewayDir, 'local.js')], { stdio: 'inherit', cwd: root, env }),
+  spawn(process.execPath, ['--experimental-async-context-frame', join(gatewayDir, 'local.js')], {
+    stdio: 'inherit',
+    cwd: root,
+    env,
+  }),
 ];
 // One stops, both stop.
 let stopping = false;

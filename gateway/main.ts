@@ -37,13 +37,14 @@ async function main() {
       );
       cluster.fork();
     });
+    const aggregator = new AggregatorRegistry();
     const metrics =
       settings.metricsPort === undefined
         ? undefined
-        : await serveMetrics(settings.metricsPort, settings.host, async () => {
-            const registry = await new AggregatorRegistry().clusterMetrics();
-            return { contentType: AggregatorRegistry.PROMETHEUS_CONTENT_TYPE, text: registry };
-          });
+        : await serveMetrics(settings.metricsPort, settings.host, async () => ({
+            contentType: AggregatorRegistry.PROMETHEUS_CONTENT_TYPE,
+            text: await aggregator.clusterMetrics(),
+          }));
     console.log(
       `Gateway da Zestivo na porta ${settings.port}, ${settings.workers} processos → ${settings.upstreamApiUrl}`,
     );
@@ -64,7 +65,11 @@ async function main() {
   const gateway = await startGateway(worker ? { ...settings, metricsPort: undefined } : settings, {
     processMetrics: true,
   });
-  if (worker) AggregatorRegistry.setRegistries([gateway.ctx.metrics.registry]);
+  if (worker) {
+    // Constructing one is what makes a worker answer the primary's requests for its figures.
+    new AggregatorRegistry();
+    AggregatorRegistry.setRegistries([gateway.ctx.metrics.registry]);
+  }
   else console.log(`Gateway da Zestivo em ${gateway.origin} → ${settings.upstreamApiUrl}`);
   let stopping = false;
   const stop = () => {

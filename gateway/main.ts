@@ -69,8 +69,7 @@ async function main() {
     // Constructing one is what makes a worker answer the primary's requests for its figures.
     new AggregatorRegistry();
     AggregatorRegistry.setRegistries([gateway.ctx.metrics.registry]);
-  }
-  else console.log(`Gateway da Zestivo em ${gateway.origin} → ${settings.upstreamApiUrl}`);
+  } else console.log(`Gateway da Zestivo em ${gateway.origin} → ${settings.upstreamApiUrl}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
-import { FOLLOW_UP_MS, purchaseActions } from '@/actions/purchaseActions';
+import { FOLLOW_UP_MS, purchaseActions, purchaseRecord } from '@/actions/purchaseActions';
 import { settingsActions } from '@/actions/settingsActions';
 import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
 import { cartItemOf } from '@/testing/fixtures';
@@ -65,6 +65,17 @@ describe('the purchase confirmation', () => {
 
     store.dispatch(purchaseActions.closeReceipt());
     expect(purchase()).toEqual({});
+  });
+
+  test('a line names only the variant chosen, never the picker of a product without one', async () => {
+    // The product page writes its picker's placeholder into every item.
+    const plain = cartItemOf('1001', { variation: 'Selecione' });
+    const chosen = cartItemOf('1037', { variantId: '501', variation: 'Cor: Prata' });
+    const { lines } = purchaseRecord(
+      { sessionId: 's', products: [plain, chosen], loading: false, error: undefined },
+      0,
+    );
+    expect(lines.map((line) => line.variation)).toEqual([undefined, 'Cor: Prata']);
   });
 
   test('an abandoned checkout says nothing and is not asked about again', async () => {

@@ -18,7 +18,10 @@ export function purchaseRecord(cart: CartState, now: number): PurchaseRecord {
     lines: sent.map((item) => ({
       productId: item.productId,
       title: item.title,
-      ...(item.variation ? { variation: item.variation } : {}),
+      // As the cart row: an item without a variant carries the picker's placeholder.
+      ...(item.variation && item.variantId !== undefined && item.variantId !== null
+        ? { variation: item.variation }
+        : {}),
       quantity: item.quantity,
       price: itemAmount({ quantity: 1, price: item.price }),
     })),

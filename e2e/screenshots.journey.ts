@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { continueToCheckout } from './checkoutSteps';
+import { comeBack, continueToCheckout, letTabsTakeFocus, payInTab } from './checkoutSteps';
 import { ROOT, VIEWPORTS, type Journey, type Viewport } from './harness';
 
 const SHOTS = join(ROOT, 'docs', 'screenshots');
@@ -90,6 +90,82 @@ export const journeys: Journey[] = [
         .filter({ visible: true })
         .waitFor();
       await shot(page, 'account');
+    },
+  },
+  {
+    name: 'screenshots: favourites, search suggestions, "Pedido recebido", the CEP filling the address',
+    timeoutMs: 120_000,
+    async run({ page, sandbox }) {
+      const demo = sandbox.ctx.state.seed.logins[0];
+      await page.goto('/produto/1002');
+      await page.getByRole('heading', { name: 'Gin Bombay Sapphire 750 ml' }).waitFor();
+      await page
+        .getByTestId('product-favourite')
+        .filter({ visible: true })
+        .and(page.getByRole('button', { name: 'Adicionar aos favoritos' }))
+        .click();
+      await page.goto('/produto/1001');
+      await page.getByRole('heading', { name: 'Gin Tanqueray London Dry 750 ml' }).waitFor();
+      await page
+        .getByTestId('product-favourite')
+        .filter({ visible: true })
+        .and(page.getByRole('button', { name: 'Adicionar aos favoritos' }))
+        .click();
+      await page.getByRole('tab', { name: /Conta/ }).first().click();
+      await page
+        .getByRole('button', { name: 'Meus favoritos', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page
+        .getByText('Gin Bombay Sapphire 750 ml')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await shot(page, 'favourites');
+
+      await page.goto('/busca');
+      await page
+        .getByRole('textbox', { name: 'Buscar produtos' })
+        .filter({ visible: true })
+        .fill('gin');
+      await page
+        .getByTestId('suggestions-products')
+        .filter({ visible: true })
+        .getByRole('link')
+        .first()
+        .waitFor();
+      await shot(page, 'search-suggestions');
+
+      await page.goto('/produto/1001');
+      await page.getByRole('button', { name: 'comprar' }).click();
+      await added(page).getByRole('button', { name: 'Ir para o carrinho' }).click();
+      await page.getByText('Meu Carrinho').waitFor();
+      await letTabsTakeFocus(page);
+      const tab = await continueToCheckout(page);
+      await payInTab(tab);
+      await comeBack(page, tab);
+      await page
+        .getByRole('heading', { name: 'Pedido recebido' })
+        .filter({ visible: true })
+        .waitFor();
+      await shot(page, 'purchase-received');
+
+      await page.goto('/conta/entrar');
+      await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(demo.email);
+      await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(demo.password);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await page.getByRole('button', { name: 'Meus endereços' }).click();
+      await page.getByRole('button', { name: 'Adicionar Endereço' }).click();
+      await page
+        .getByLabel('CEP', { exact: true })
+        .filter({ visible: true })
+        .pressSequentially('22270000');
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('input[aria-label="Cidade"]') as HTMLInputElement | null)
+            ?.value === 'Rio de Janeiro',
+      );
+      await shot(page, 'address-cep-filled');
     },
   },
   sizeShots('small', VIEWPORTS.small),

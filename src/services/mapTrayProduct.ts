@@ -39,6 +39,11 @@ function currentWindowWidth(): number {
   }
 }
 
+// A product page shows a handful of customisation fields and options; a record listing
+// thousands is not the shop's, and reading them all would hold the screen.
+const MAX_CUSTOM_FIELDS = 100;
+const MAX_FIELD_OPTIONS = 200;
+
 function mapOption(option: unknown): AdditionalInfoOptionView {
   const o = recordOf(option);
   const value = readDecimal(o.value);
@@ -59,7 +64,7 @@ function mapAdditionalInfo(definition: unknown): AdditionalInfoView {
     : isRecord(d.options)
       ? Object.values(d.options)
       : [];
-  if (options.length > 0) info.Options = options.map(mapOption);
+  if (options.length > 0) info.Options = options.slice(0, MAX_FIELD_OPTIONS).map(mapOption);
   return info;
 }
 
@@ -128,7 +133,11 @@ export function mapTrayProduct(product: unknown, context: MappingContext): Produ
     displayBoletoPrice: formatMoney(boletoPrice),
     isCustomizable,
     ...(isCustomizable
-      ? { additionalInfos: (p.AdditionalInfos as unknown[]).map(mapAdditionalInfo) }
+      ? {
+          additionalInfos: (p.AdditionalInfos as unknown[])
+            .slice(0, MAX_CUSTOM_FIELDS)
+            .map(mapAdditionalInfo),
+        }
       : {}),
     hasPromotionalPrice,
     hasVariant: nonEmptyList(p.Variant),

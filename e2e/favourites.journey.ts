@@ -105,4 +105,23 @@ export const journeys: Journey[] = [
       assert.deepEqual(pageErrors, []);
     },
   },
+  {
+    name: 'favoritos: um produto que a loja não tem mais fica fora da lista e da contagem (320×568)',
+    viewport: VIEWPORTS.small,
+    async run({ page, pageErrors }) {
+      await page.goto('/');
+      await page.evaluate(() => {
+        const items = ['9999', '1001'].map((productId) => ({ productId, addedAt: Date.now() }));
+        localStorage.setItem('favourites', JSON.stringify({ version: 1, items }));
+      });
+      // Opened by its address, as after a reload.
+      await page.goto('/conta/favoritos');
+      const list = page.getByTestId('favourites-list').filter({ visible: true });
+      await list.getByText(GIN).waitFor();
+      await list.getByText('1 produto guardado').waitFor();
+      // The kept id stays: the shop may sell it again.
+      assert.equal((await storedRecord(page)).items.length, 2);
+      assert.deepEqual(pageErrors, []);
+    },
+  },
 ];

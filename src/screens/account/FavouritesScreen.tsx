@@ -84,9 +84,12 @@ export function FavouritesScreen({ navigation }: Props) {
       numColumns={columns}
       renderItem={({ item }) => <ProductCard product={item.Product} width={width / columns} />}
       ListHeaderComponent={
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          {ids.length === 1 ? '1 produto guardado' : `${ids.length} produtos guardados`}
-        </Text>
+        // The products shown: an id the shop no longer has stays kept, but is not counted.
+        data.length > 0 ? (
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            {data.length === 1 ? '1 produto guardado' : `${data.length} produtos guardados`}
+          </Text>
+        ) : undefined
       }
       ListEmptyComponent={
         // Every kept product has left the shop's catalogue.

@@ -48,8 +48,12 @@ export function readsIn(log: LoggedRequest[]): string[] {
 
 export const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A rule pattern matching exactly this read, whatever its query. */
-export const readPattern = (read: string) => `^${escapeRegex(read)}(\\?|$)`;
+/**
+ * A rule pattern matching exactly this read, whatever its query. The log writes a secret in a
+ * path (the reviews store key) as "[name]": the pattern takes any segment there.
+ */
+export const readPattern = (read: string) =>
+  `^${escapeRegex(read).replace(/\\\[[A-Za-z]+\\\]/g, '[^/?]+')}(\\?|$)`;
 
 /** Texts that say nothing is there: never true when the shop could not be asked. */
 export const NOTHING_FOUND = [

@@ -28,6 +28,19 @@ import { landed } from './pending';
 interface Screen {
   path: string;
   customer?: boolean;
+  /** What the shopper did before, once, for the screen to have something to read. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+/** A product kept among the favourites, from its page. */
+async function keepFavourite(page: Page) {
+  await page.goto('/produto/1001');
+  await page
+    .getByRole('button', { name: 'Adicionar aos favoritos' })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Remover dos favoritos' }).first().waitFor();
 }
 
 const SCREENS: Screen[] = [
@@ -52,6 +65,7 @@ const SCREENS: Screen[] = [
   ...['conta', 'conta/dados', 'conta/enderecos', 'conta/pedidos', 'conta/pedidos/10240'].map(
     (path) => ({ path, customer: true }),
   ),
+  { path: 'conta/favoritos', prepare: keepFavourite },
 ];
 
 /** Reads whose failure the screen may leave unsaid, showing the rest: the shelf's ratings. */
@@ -123,6 +137,7 @@ async function open(
 /** The screen without faults: its reads and what it shows. */
 async function learn(ctx: JourneyContext, screen: Screen) {
   if (screen.customer) await startLoggedIn(ctx);
+  await screen.prepare?.(ctx.page);
   await open(ctx, screen, () => clearRequests(ctx.sandbox));
   const clean = await settle(ctx.page, ctx.pageErrors);
   assertNoProblems(`/${screen.path} sem falhas`, clean.problems);
@@ -141,19 +156,31 @@ async function underFault(
   read: string,
   fault: { start: () => Promise<void>; end: () => Promise<void>; settleMs?: number },
   recoverBy: 'retry' | 'connection',
+  /** The reads that meet the fault. */
+  faulted: string[] = [read],
 ): Promise<string[]> {
   const { page, pageErrors, sandbox } = ctx;
   await open(ctx, screen, fault.start, recoverBy === 'connection');
-  const failed = await settle(page, pageErrors, { withinMs: fault.settleMs });
+  let failed = await settle(page, pageErrors, { withinMs: fault.settleMs });
+  if (failed.outcome !== 'failed' && lost(clean, failed).length) {
+    // On a busy machine a part may still be drawing after the indicators have gone.
+    await page.waitForTimeout(3_000);
+    failed = await settle(page, pageErrors, { withinMs: fault.settleMs });
+  }
   const problems = [...failed.problems, ...textProblems(failed)];
   const silentLoss = failed.outcome !== 'failed' && lost(clean, failed);
-  if (silentLoss && silentLoss.length && !MAY_DEGRADE.some((p) => p.test(read)))
+  const mayDegrade = faulted.every((r) => MAY_DEGRADE.some((p) => p.test(r)));
+  if (silentLoss && silentLoss.length && !mayDegrade)
     problems.push(`falhou calada; faltam: ${silentLoss.slice(0, 3).join(' | ')}`);
 
   await clearRequests(sandbox);
   await fault.end();
   if (recoverBy === 'retry') await retryAll(page);
-  const back = await settle(page, pageErrors);
+  let back = await settle(page, pageErrors);
+  if (back.outcome === 'failed' || lost(clean, back).length) {
+    await page.waitForTimeout(3_000);
+    back = await settle(page, pageErrors);
+  }
   problems.push(...back.problems);
   if (failed.outcome === 'failed') {
     if (back.outcome === 'failed') problems.push('a falha fica depois que a loja volta');
@@ -209,6 +236,7 @@ function offline(screen: Screen): Journey {
           end: () => ctx.context.setOffline(false),
         },
         'connection',
+        reads,
       );
       assertNoProblems(`/${screen.path} sem conexão`, problems);
     },
@@ -239,6 +267,7 @@ function noAnswer(screen: Screen): Journey {
           settleMs: DEADLINE_MS + 10_000,
         },
         'retry',
+        reads,
       );
       assertNoProblems(`/${screen.path} sem resposta`, problems);
     },

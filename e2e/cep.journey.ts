@@ -53,6 +53,16 @@ export const journeys: Journey[] = [
       await field(page, 'CEP').fill('');
       await field(page, 'CEP').pressSequentially('30140071');
       await page.getByText('CEP não encontrado.').waitFor({ state: 'hidden' });
+      // The corrected CEP replaces what the first one filled; what the shopper typed stays.
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('input[aria-label="Cidade"]') as HTMLInputElement | null)
+            ?.value === 'Belo Horizonte',
+      );
+      assert.equal(await field(page, 'Endereço').inputValue(), 'Rua da Bahia');
+      assert.equal(await page.getByRole('combobox', { name: 'Estado' }).inputValue(), 'MG');
+      assert.equal(await field(page, 'Bairro').inputValue(), 'Humaitá');
+      assert.equal(await field(page, 'Número').inputValue(), '120');
       assert.deepEqual(pageErrors, []);
     },
   })),

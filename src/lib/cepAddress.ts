@@ -30,3 +30,29 @@ export function readCepAddress(answer: unknown): CepAddress | undefined {
   };
   return Object.values(address).every((value) => value === '') ? undefined : address;
 }
+
+/** The address form's fields a CEP's place fills. */
+const FIELDS: [field: string, part: keyof CepAddress][] = [
+  ['address', 'street'],
+  ['neighborhood', 'neighbourhood'],
+  ['city', 'city'],
+  ['state', 'state'],
+];
+
+/**
+ * The changes a found CEP makes to the form: each field still empty, or still holding what an
+ * earlier look-up put there (the CEP was corrected), takes the place's value, even an empty
+ * one; what the shopper typed is left alone.
+ */
+export function cepFills(
+  address: CepAddress,
+  values: Readonly<Record<string, unknown>> | undefined,
+  filledBefore: Readonly<Record<string, string>>,
+): [string, string][] {
+  return FIELDS.flatMap(([field, part]): [string, string][] => {
+    const now = values?.[field];
+    const current = typeof now === 'string' ? now : '';
+    const open = current === '' || current === filledBefore[field];
+    return open && current !== address[part] ? [[field, address[part]]] : [];
+  });
+}

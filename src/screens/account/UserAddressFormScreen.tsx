@@ -23,6 +23,7 @@ import {
   type FormValues,
 } from '@/forms';
 import { useCepLookUp } from '@/hooks/useCepLookUp';
+import { cepFills } from '@/lib/cepAddress';
 import { STATE_CODES } from '@/lib/stateCodes';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import type { AnyTabStackParams } from '@/routes/routes';
@@ -83,23 +84,19 @@ export function UserAddressFormScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const values = useAppSelector((state) => state.form[USER_ADDRESS_FORM]?.values);
 
-  // Eight digits fill the fields still empty from the CEP look-up; typing never waits for it.
+  // Eight digits fill the fields still empty (or filled by an earlier CEP) from the CEP
+  // look-up; typing never waits for it.
   const cep = useCepLookUp(values?.zip_code ?? '');
   const filledFor = useRef<string | undefined>(undefined);
+  const filled = useRef<Record<string, string>>({});
   useEffect(() => {
     const { digits, address } = cep;
     if (!digits || !address || filledFor.current === digits) return;
     filledFor.current = digits;
-    const fills: [string, string][] = [
-      ['address', address.street],
-      ['neighborhood', address.neighbourhood],
-      ['city', address.city],
-      ['state', address.state],
-    ];
+    const fills = cepFills(address, values, filled.current);
+    filled.current = { ...filled.current, ...Object.fromEntries(fills) };
     for (const [field, value] of fills) {
-      if (value !== '' && !values?.[field]) {
-        dispatch(formActions.change(USER_ADDRESS_FORM, field, value));
-      }
+      dispatch(formActions.change(USER_ADDRESS_FORM, field, value));
     }
   }, [cep, values, dispatch]);
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { useGateway } from '../../gateway/appUnderTest';
 import type { Gateway } from '../../gateway/server';
 import type { Sandbox } from '../../sandbox/server';
 import { customersTrayActions } from '@/actions/customersTrayActions';
@@ -11,7 +12,7 @@ import { config } from '@/services/config';
 import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';
 import { yourviewsService } from '@/services/yourviewsService';
-import { useGateway, useSandbox } from '@/testing/sandbox';
+import { useSandbox } from '@/testing/sandbox';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/customerSession', () => {

@@ -1,5 +1,3 @@
-import { startGateway, type Gateway } from '../../gateway/server';
-import { sandboxGatewaySettings } from '../../gateway/testing';
 import { credentials } from '../../sandbox/credentials';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
@@ -37,28 +35,4 @@ export async function requestLog(sandbox: Sandbox): Promise<string[]> {
   const response = await fetch(`${sandbox.origin}/__sandbox/requests`);
   const entries = (await response.json()) as { method: string; path: string }[];
   return entries.map((e) => `${e.method} ${e.path}`);
-}
-
-const KEY_SETTINGS = [
-  'EXPO_PUBLIC_TRAYCOMMERCE_APP_KEY',
-  'EXPO_PUBLIC_TRAYCOMMERCE_APP_SECRET',
-  'EXPO_PUBLIC_TRAYCOMMERCE_STORE_CODE',
-  'EXPO_PUBLIC_YOURVIEWS_STORE_KEY',
-  'EXPO_PUBLIC_YOURVIEWS_PASSWORD',
-] as const;
-
-/**
- * Puts a gateway in front of a sandbox from {@link useSandbox} and points the app's platform
- * and reviews settings at it, without any key, as a shop's build is. Close it before the sandbox.
- */
-export async function useGateway(
-  sandbox: Sandbox,
-  overrides: Record<string, string> = {},
-): Promise<Gateway> {
-  const gateway = await startGateway(sandboxGatewaySettings(sandbox.origin, overrides));
-  process.env.EXPO_PUBLIC_TRAYCOMMERCE_API_URL = `${gateway.origin}/web_api`;
-  process.env.EXPO_PUBLIC_TRAYCOMMERCE_AUTH_URL = `${gateway.origin}/auth`;
-  process.env.EXPO_PUBLIC_YOURVIEWS_API_URL = `${gateway.origin}/yourviews/api`;
-  for (const key of KEY_SETTINGS) delete process.env[key];
-  return gateway;
 }

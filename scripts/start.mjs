@@ -52,7 +52,12 @@ const env = {
   GATEWAY_PORT: gatewayPort,
 };
 const children = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', cwd: root, env }),
+  // Node itself, not npx: a stop signal reaches the sandbox instead of leaving it on its port.
+  spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    stdio: 'inherit',
+    cwd: root,
+    env,
+  }),
   spawn(process.execPath, ['--experimental-async-context-frame', join(gatewayDir, 'local.js')], {
     stdio: 'inherit',
     cwd: root,

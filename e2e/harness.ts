@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -44,8 +45,37 @@ export const VIEWPORTS = {
 } as const satisfies Record<string, Viewport>;
 
 export const ROOT = join(__dirname, '..');
-export const DIST = process.env.ZS_DIST ?? join(ROOT, 'dist');
-export const DIST_DIRECT = process.env.ZS_DIST_DIRECT ?? join(ROOT, 'dist-direct');
+export let DIST = process.env.ZS_DIST ?? join(ROOT, 'dist');
+export let DIST_DIRECT = process.env.ZS_DIST_DIRECT ?? join(ROOT, 'dist-direct');
+
+/**
+ * Copies the web builds aside and serves the copies for the rest of the run. `npm test` and
+ * `npm run build:web` empty and rewrite dist/: a run reading it meanwhile got the sandbox's 500
+ * for index.html (or a screen's file gone) on some pages, which looked like the app's fault.
+ * Returns the removal of the copies.
+ */
+export function pinBuilds(): () => void {
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error(`${DIST}/index.html não existe: rode npm run -s build:web`);
+  const copies = mkdtempSync(join(tmpdir(), 'zs-e2e-builds-'));
+  const pin = (dir: string, name: string) => {
+    if (!existsSync(dir)) return dir;
+    cpSync(dir, join(copies, name), { recursive: true });
+    return join(copies, name);
+  };
+  DIST = pin(DIST, 'dist');
+  DIST_DIRECT = pin(DIST_DIRECT, 'dist-direct');
+  // Copied in the middle of a build, the page could name scripts the copy lacks.
+  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const missing = [...page.matchAll(/(?:src|content)="(\/_expo\/[^"]+\.js)"/g)]
+    .map(([, src]) => src)
+    .filter((src) => !existsSync(join(DIST, src)));
+  if (missing.length > 0) {
+    rmSync(copies, { recursive: true, force: true });
+    throw new Error(`a build em construção? faltam ${missing.join(', ')}`);
+  }
+  return () => rmSync(copies, { recursive: true, force: true });
+}
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Chromium from CHROMIUM_PATH or the PATH (Debian's package). */

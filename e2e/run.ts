@@ -10,6 +10,7 @@ import {
   launchBrowser,
   logGatewaysTo,
   openJourney,
+  pinBuilds,
   type Journey,
 } from './harness';
 import { repeatedRequests } from './requestAudit';
@@ -32,7 +33,9 @@ async function main() {
       if (!filter || journey.name.includes(filter) || file.includes(filter)) journeys.push(journey);
     }
   }
-  console.log(`Jornadas: ${journeys.length} (build web em ${DIST})`);
+  const source = DIST;
+  const unpin = pinBuilds();
+  console.log(`Jornadas: ${journeys.length} (build web de ${source}, copiado em ${DIST})`);
   const gatewayLog = artifactPath(`gateway-logs-${process.env.E2E_DIR ?? 'journeys'}.ndjson`);
   logGatewaysTo(gatewayLogFile(gatewayLog));
   const browser = await launchBrowser();
@@ -83,6 +86,7 @@ async function main() {
 
   await Promise.all(Array.from({ length: Math.max(1, concurrency) }, worker));
   await browser.close();
+  unpin();
   // The gateways' logs of the whole run: nothing secret or personal in any line.
   const audit = auditGatewayLogs(gatewayLog);
   if (audit.lines > 0) {

@@ -95,6 +95,9 @@ const SCREEN_STATE = `(() => {
     spinners: all('[role="progressbar"]').length,
     failures: all('[data-testid="load-failure"]').length,
     text: (document.getElementById('root')?.innerText ?? '').trim(),
+    app: Boolean(document.getElementById('root')),
+    mounted: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    body: (document.body?.innerText ?? '').trim().slice(0, 200),
   };
 })()`;
 
@@ -104,6 +107,11 @@ const screenState = (page: Page) =>
     spinners: number;
     failures: number;
     text: string;
+    /** The page has the app's root: it is the app's page, not some other answer. */
+    app: boolean;
+    /** The app has drawn into its root (a loaded page runs it a moment later). */
+    mounted: boolean;
+    body: string;
   }>;
 
 /**
@@ -121,7 +129,8 @@ export async function settle(
   let quietSince: number | undefined;
   let state = await screenState(page);
   for (;;) {
-    const busy = state.launch > 0 || state.spinners > 0;
+    // Before the app's first drawing the root is empty: not yet quiet, but blank if it stays so.
+    const busy = state.launch > 0 || state.spinners > 0 || (state.app && !state.mounted);
     const now = Date.now();
     if (busy) quietSince = undefined;
     else quietSince ??= now;
@@ -130,7 +139,9 @@ export async function settle(
       problems.push(
         state.launch > 0
           ? 'a imagem de abertura não sai'
-          : `${state.spinners} indicador(es) girando após ${withinMs} ms`,
+          : state.spinners > 0
+            ? `${state.spinners} indicador(es) girando após ${withinMs} ms`
+            : `o app não desenha nada em ${withinMs} ms`,
       );
       break;
     }
@@ -138,7 +149,8 @@ export async function settle(
     state = await screenState(page);
   }
   if (state.text.includes(SCREEN_LOAD_FAILURE)) problems.push(`"${SCREEN_LOAD_FAILURE}"`);
-  if (state.text === '') problems.push('tela em branco');
+  if (!state.app) problems.push(`a página não é a do app: ${JSON.stringify(state.body)}`);
+  else if (state.text === '') problems.push('tela em branco');
   const uncaught = pageErrors.filter(
     (e) => e.startsWith('pageerror') || /Requiring unknown module/.test(e),
   );

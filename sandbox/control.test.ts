@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { credentials } from './credentials';
 import { LOG_SIZE, redactAddress, tokenLabel } from './control';
 import { startSandbox, type Sandbox } from './server';
@@ -59,6 +61,25 @@ describe('the controls answer the sandbox’s own callers only', () => {
     // The reviews service's login is checked by path too.
     const reviews = await fetch(`${sandbox.origin}/%79ourviews/api/x/review?productId=1001`);
     expect(reviews.status).toBe(401);
+  });
+
+  test('refused on a host name that is not this machine’s (a page of it would be same-origin)', async () => {
+    const port = Number(new URL(sandbox.origin).port);
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const origin = `http://${host}`;
+        const req = request(
+          { host: '127.0.0.1', port, path: '/__sandbox/reset', method: 'POST' },
+          (res) => resolve(res.statusCode ?? 0),
+        );
+        req.setHeader('Host', host);
+        req.setHeader('Origin', origin);
+        req.setHeader('X-Sandbox-Control', '1');
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await status(`rebind.example:${port}`)).toBe(403);
+    expect(await status(`127.0.0.1:${port}`)).toBe(200);
   });
 
   test('its own page, scripts and tests are answered', async () => {

@@ -70,8 +70,20 @@ export function redactAddress(address: string, secrets: Readonly<Record<string, 
   return `${out.slice(0, mark)}?${query.join('&')}`;
 }
 
+/**
+ * A host name the sandbox answers its controls on: an address, localhost or a name under it.
+ * Any other name may be a stranger's, pointed at this machine (DNS rebinding): its pages would
+ * pass as the sandbox's own origin.
+ */
+function controlHost(host: string | undefined): boolean {
+  const name = (host ?? '').replace(/:\d+$/, '').toLowerCase();
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(name) || /^\[[\da-f:.]+\]$/.test(name);
+}
+
 /** Controls answer their own pages and scripts only, and change only when asked on purpose. */
 function controlRefusal(request: FastifyRequest, ctx: SandboxContext): string | undefined {
+  if (!controlHost(request.headers.host)) return 'host não permitido';
   const origin = request.headers.origin;
   if (origin !== undefined && origin !== ctx.originOf(request)) return 'origem não permitida';
   // A page of another site, even on this host name, is not the sandbox's own.

@@ -220,13 +220,19 @@ export const journeys: Journey[] = [
       await continueToCheckout(page);
       assert.equal(new URL(page.url()).pathname, '/finalizar-compra');
       await page.reload();
-      // No platform cart of this run: back in the shop, nothing opened, nothing asked.
+      // No platform cart of this run: back in the shop, nothing opened. Only the checkout left
+      // by the reload is asked about, under its own id, and it is still there.
       await page.getByRole('tab', { name: /Loja/ }).first().waitFor();
       await page.getByTestId('checkout-elsewhere').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
       assert.equal(context.pages().length, 2, 'only the tab of the first checkout');
       assert.notEqual(new URL(page.url()).pathname, '/finalizar-compra');
-      assert.equal((await existenceChecks(sandbox)).length, 0);
+      const checks = await existenceChecks(sandbox);
+      assert.ok(checks.length <= 1, JSON.stringify(checks));
+      for (const [id, status] of checks) {
+        assert.ok(cartsOf(sandbox.ctx).has(id), id);
+        assert.equal(status, 200);
+      }
       assert.equal((await storedProducts(page)).length, 1);
       assert.deepEqual(pageErrors, []);
     },

@@ -7,8 +7,8 @@ import type { Sandbox } from '../sandbox/server';
 import {
   comeBack,
   continueToCheckout,
-  EMPTY_CART,
   letTabsTakeFocus,
+  orderReceived,
   payInTab,
   sandboxControl,
 } from './checkoutSteps';
@@ -189,13 +189,14 @@ export const journeys: Journey[] = [
       assert.equal(opened, false);
       assert.equal(cartsOf(sandbox.ctx).size, 0);
 
-      // The platform answers again: the next start finds the cart gone.
+      // The platform answers again: the next start finds the cart gone, the order placed.
       await fetch(`${sandbox.origin}/__sandbox/faults`, {
         method: 'DELETE',
         headers: { 'X-Sandbox-Control': '1' },
       });
       await page.reload();
-      await page.getByText(EMPTY_CART).filter({ visible: true }).waitFor();
+      await orderReceived(page).waitFor();
+      assert.equal(await page.getByTestId('cart-row').filter({ visible: true }).count(), 0);
       const stored = await storedCart(page);
       assert.deepEqual(stored.products, []);
       assert.equal(stored.pendingCheck, undefined);

@@ -2,6 +2,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release exports drop the exports no module imports (Expo's tree shaking): the first web bundle
+// and the phones' bundle carry only what is used. Development serving is unchanged.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // The stack's gestures and the app's root view get only the parts of the gesture library they

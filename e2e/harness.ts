@@ -52,30 +52,43 @@ export let DIST_DIRECT = process.env.ZS_DIST_DIRECT ?? join(ROOT, 'dist-direct')
  * Copies the web builds aside and serves the copies for the rest of the run. `npm test` and
  * `npm run build:web` empty and rewrite dist/: a run reading it meanwhile got the sandbox's 500
  * for index.html (or a screen's file gone) on some pages, which looked like the app's fault.
- * Returns the removal of the copies.
+ * A build caught midway is waited for. Resolves to the removal of the copies.
  */
-export function pinBuilds(): () => void {
-  if (!existsSync(join(DIST, 'index.html')))
-    throw new Error(`${DIST}/index.html não existe: rode npm run -s build:web`);
-  const copies = mkdtempSync(join(tmpdir(), 'zs-e2e-builds-'));
-  const pin = (dir: string, name: string) => {
-    if (!existsSync(dir)) return dir;
-    cpSync(dir, join(copies, name), { recursive: true });
-    return join(copies, name);
-  };
-  DIST = pin(DIST, 'dist');
-  DIST_DIRECT = pin(DIST_DIRECT, 'dist-direct');
+export async function pinBuilds(waitMs = 120_000): Promise<() => void> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    const copies = mkdtempSync(join(tmpdir(), 'zs-e2e-builds-'));
+    const remove = () => rmSync(copies, { recursive: true, force: true });
+    const problem = copyBuilds(copies);
+    if (!problem) return remove;
+    remove();
+    if (Date.now() > deadline) throw new Error(`${problem}: rode npm run -s build:web`);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+  }
+}
+
+/** Copies dist/ (and dist-direct/, when built) into `copies`; says what the copy lacks. */
+function copyBuilds(copies: string): string | undefined {
+  const web = join(copies, 'dist');
+  try {
+    cpSync(DIST, web, { recursive: true });
+    if (existsSync(DIST_DIRECT))
+      cpSync(DIST_DIRECT, join(copies, 'dist-direct'), { recursive: true });
+  } catch (error) {
+    return `cópia de ${DIST}: ${(error as Error).message}`;
+  }
+  if (!existsSync(join(web, 'index.html'))) return `${DIST}/index.html não existe`;
   // Copied in the middle of a build, the page could name scripts the copy lacks.
-  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const page = readFileSync(join(web, 'index.html'), 'utf8');
   const missing = [...page.matchAll(/(?:src|content)="(\/_expo\/[^"]+\.js)"/g)]
     .map(([, src]) => src)
-    .filter((src) => !existsSync(join(DIST, src)));
-  if (missing.length > 0) {
-    rmSync(copies, { recursive: true, force: true });
-    throw new Error(`a build em construção? faltam ${missing.join(', ')}`);
-  }
-  return () => rmSync(copies, { recursive: true, force: true });
+    .filter((src) => !existsSync(join(web, src)));
+  if (missing.length > 0) return `${DIST} sem ${missing.join(', ')}`;
+  if (existsSync(join(copies, 'dist-direct'))) DIST_DIRECT = join(copies, 'dist-direct');
+  DIST = web;
+  return undefined;
 }
+
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Chromium from CHROMIUM_PATH or the PATH (Debian's package). */

@@ -34,7 +34,7 @@ async function main() {
     }
   }
   const source = DIST;
-  const unpin = pinBuilds();
+  const unpin = await pinBuilds();
   console.log(`Jornadas: ${journeys.length} (build web de ${source}, copiado em ${DIST})`);
   const gatewayLog = artifactPath(`gateway-logs-${process.env.E2E_DIR ?? 'journeys'}.ndjson`);
   logGatewaysTo(gatewayLogFile(gatewayLog));

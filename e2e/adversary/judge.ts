@@ -139,9 +139,9 @@ export async function settle(
       problems.push(
         state.launch > 0
           ? 'a imagem de abertura não sai'
-          : state.spinners > 0
-            ? `${state.spinners} indicador(es) girando após ${withinMs} ms`
-            : `o app não desenha nada em ${withinMs} ms`,
+          : state.app && !state.mounted
+            ? `o app não desenha nada em ${withinMs} ms`
+            : `${state.spinners} indicador(es) girando após ${withinMs} ms`,
       );
       break;
     }

@@ -65,11 +65,18 @@ function withField<T extends object>(base: T, field: string, value: unknown): T 
   return copy as T;
 }
 
-/** Runs `read` and fails when it takes a second or more. */
+/**
+ * Runs `read` and fails when it takes a second or more, twice in a row: a reader that freezes
+ * does so every time, while a busy machine (Jest runs a worker per core) slows one run alone.
+ */
 function timed<R>(read: () => R): R {
-  const started = performance.now();
-  const result = read();
-  expect(performance.now() - started).toBeLessThan(1000);
+  let started = performance.now();
+  let result = read();
+  if (performance.now() - started >= 1000) {
+    started = performance.now();
+    result = read();
+    expect(performance.now() - started).toBeLessThan(1000);
+  }
   return result;
 }
 

@@ -180,6 +180,19 @@ describe('fault rules', () => {
     expect((await fetch(`${sandbox.origin}/${'a'.repeat(40)}`)).status).toBe(500);
   });
 
+  test('rules too large together are refused, so no path can make every request wait', async () => {
+    const heavy = { pattern: '(.*){100}x', kind: 'status', status: 500 };
+    expect((await addRules(Array.from({ length: 20 }, () => heavy))).status).toBe(400);
+    expect(sandbox.ctx.controls.rules).toHaveLength(0);
+    // As many as fit: a long path still answers at once.
+    for (let added = 200; added === 200;) added = (await addRules([heavy])).status;
+    expect(sandbox.ctx.controls.rules.length).toBeGreaterThan(0);
+    const started = Date.now();
+    await fetch(`${sandbox.origin}/${'a'.repeat(2_000)}`);
+    expect(Date.now() - started).toBeLessThan(500);
+    await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE', headers: CONTROL });
+  });
+
   test('a pattern the matcher does not take is refused, and no rule of the list is added', async () => {
     for (const pattern of ['(a)\\1', '(?=a)b', '\\bgin', 'a{1000}', '[a', '(a', 7]) {
       const answer = await addRules([

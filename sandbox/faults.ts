@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { pathPattern, type PathPattern } from './pathPattern';
+import { pathPattern, PatternError, type PathPattern } from './pathPattern';
 
 /**
  * A fault applied to requests whose path matches `pattern`: a regular expression text, matched
@@ -150,6 +150,11 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
   });
 }
 
+// Every request is matched against every live rule; bounding their states together bounds
+// what one request costs: a path of 2 kB against 2 000 states takes a tenth of a second, the
+// longest path Node takes about a second.
+const MAX_LIVE_STATES = 2_000;
+
 /** Adds the rules, all or none: a pattern it cannot take throws a `PatternError`. */
 export function addFaultRules(controls: FaultControls, rules: FaultRule[]) {
   const live = rules.map((rule) => ({
@@ -157,5 +162,12 @@ export function addFaultRules(controls: FaultControls, rules: FaultRule[]) {
     regex: pathPattern(rule.pattern),
     left: rule.count ?? Infinity,
   }));
+  const states = [...controls.rules.filter((rule) => rule.left > 0), ...live].reduce(
+    (sum, rule) => sum + rule.regex.size,
+    0,
+  );
+  if (states > MAX_LIVE_STATES) {
+    throw new PatternError('the fault rules are too large together; clear some first');
+  }
   controls.rules.push(...live);
 }

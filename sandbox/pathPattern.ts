@@ -260,6 +260,8 @@ function compile(root: Node): { states: State[]; start: number } {
 
 export interface PathPattern {
   test(path: string): boolean;
+  /** The states of its automaton: matching a path costs up to its length times this. */
+  size: number;
 }
 
 /** Parses a pattern; throws {@link PatternError} for one it does not take. */
@@ -272,6 +274,7 @@ export function pathPattern(source: string): PathPattern {
   let generation = 0;
 
   return {
+    size: states.length,
     test(path: string) {
       const n = path.length;
       let current: number[] = [];

@@ -2,10 +2,15 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Release exports drop the exports no module imports (Expo's tree shaking): the first web bundle
-// and the phones' bundle carry only what is used. Development serving is unchanged.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Web exports drop the exports no module imports (Expo's tree shaking), so the first web bundle
+// carries only what is used; every browser journey runs on that output. Phone exports keep the
+// plain bundle: the optimiser is still marked unstable and no phone here runs what it makes.
+// Development serving is unchanged; a setting already in the environment wins.
+const platformArg = process.argv.indexOf('--platform');
+if (process.argv.includes('export') && process.argv[platformArg + 1] === 'web') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 

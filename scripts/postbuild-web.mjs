@@ -6,6 +6,7 @@
 //   of each tab icon that shows at start) are preloaded right after the scripts (named after
 //   them, so the scripts get the first connections), so none of them takes a connection while
 //   start-up's requests run.
+// - The body has no margin from the first paint, so the app's arrival moves nothing.
 // Then the page is checked: no module it loads may require one it has not loaded
 // (scripts/firstBundleCheck.mjs); the build fails when one can.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,6 +40,11 @@ if (match) {
 
 // Every text of the app is Brazilian Portuguese: screen readers pick their voice from this.
 html = html.replace(/<html lang="[^"]*">/, '<html lang="pt-BR">');
+// The body loses the browser's 8 px margin from the first paint, not when the app's styles arrive
+// (which moved the whole page once: a layout shift).
+if (!html.includes('body{margin:0}')) {
+  html = html.replace('</head>', '<style>body{margin:0}</style></head>');
+}
 
 let assets = [];
 try {

@@ -14,6 +14,7 @@ import { launchBrowser } from '../../e2e/harness';
 import { credentials } from '../../sandbox/credentials';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { exportApp, makeBlankApp } from './blankApp';
+import { screenShifts, SLOW_ANSWER_MS } from './layoutShift';
 import { runGatewayLoad } from './load';
 import { ROOT } from './paths';
 
@@ -479,6 +480,25 @@ async function main() {
     unit: 'bytes',
   });
 
+  // Layout shift while the answers come slowly: placeholders hold every place, so nothing the
+  // shopper sees moves when an answer lands (Chromium's own layout-shift entries).
+  const shifts = await screenShifts(browser, out.appWeb);
+  console.log(
+    `  layout shift, ${SLOW_ANSWER_MS} ms por resposta: início ${shifts.home.cls.toFixed(4)} (soma ${shifts.home.total.toFixed(4)}), produto ${shifts.product.cls.toFixed(4)} (soma ${shifts.product.total.toFixed(4)})`,
+  );
+  for (const [screen, measured] of [
+    ['the home', shifts.home],
+    ['a product page opened by address', shifts.product],
+  ] as const) {
+    rows.push({
+      name: `Cumulative Layout Shift of ${screen}, ${SLOW_ANSWER_MS} ms per answer (the score itself)`,
+      app: measured.cls,
+      base: 1,
+      target: 0.02,
+      unit: 'CLS',
+    });
+  }
+
   await browser.close();
 
   // The gateway under load, through it and straight to the sandbox (scripts/bench/load.ts). A
@@ -494,8 +514,11 @@ async function main() {
   console.log('|---|---|---|---|---|');
   for (const row of rows) {
     const ratio = row.app / row.base;
+    // A score below 1 is printed as it is, not rounded to 0.
+    const shown = (value: number) =>
+      row.unit === 'CLS' ? value.toFixed(4) : `${Math.round(value)} ${row.unit}`;
     console.log(
-      `| ${row.name} | ${Math.round(row.app)} ${row.unit} | ${Math.round(row.base)} ${row.unit} | ${ratio.toFixed(2)} | ≤ ${row.target} ${ratio <= row.target ? '✓' : '✕'} |`,
+      `| ${row.name} | ${shown(row.app)} | ${shown(row.base)} | ${ratio.toFixed(row.unit === 'CLS' ? 4 : 2)} | ≤ ${row.target} ${ratio <= row.target ? '✓' : '✕'} |`,
     );
   }
   if (loadFailure !== undefined) {

@@ -37,11 +37,13 @@ describe('homeElements', () => {
     query: '',
     products: [{ Product: { id } }],
   });
-  const shape = (home: HomeBlock[], records: CarouselRecord[]) =>
-    homeElements(home, records).map((e) =>
+  const shape = (home: HomeBlock[], records: CarouselRecord[], loading = false) =>
+    homeElements(home, records, loading).map((e) =>
       e.kind === 'banner'
         ? `banner@${e.index}`
-        : `${e.title}@${e.index}:${e.record.products[0].Product.id}`,
+        : e.kind === 'pending'
+          ? `${e.title}@${e.index}:…`
+          : `${e.title}@${e.index}:${e.record.products[0].Product.id}`,
     );
 
   it('shows carousel blocks with a picture as banners until the first record arrives', () => {
@@ -53,6 +55,16 @@ describe('homeElements', () => {
     const home = [carousel('Gins'), banner, carousel('Vinhos'), carousel('Gins'), noPicture];
     const records = [record('Gins', '1'), record('Gins', '2')];
     expect(shape(home, records)).toEqual(['Gins@0:1', 'banner@1', 'Gins@3:1']);
+  });
+
+  it('while the carousels load, keeps the place of each one not yet in, pictured or not', () => {
+    const home = [carousel('Gins'), banner, carousel('Vinhos', picture('600', '300'))];
+    expect(shape(home, [], true)).toEqual(['Gins@0:…', 'banner@1', 'Vinhos@2:…']);
+    expect(shape(home, [record('Gins', '1')], true)).toEqual([
+      'Gins@0:1',
+      'banner@1',
+      'Vinhos@2:…',
+    ]);
   });
 });
 

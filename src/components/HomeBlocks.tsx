@@ -1,13 +1,15 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
 import { BannerSlider, _performBannerNavigation, bannerLabel } from '@/components/BannerSlider';
-import { ProductCarousel } from '@/components/ProductCarousel';
+import { Block, Placeholder } from '@/components/Placeholder';
+import { ProductCardPlaceholder } from '@/components/ProductCard';
+import { ProductCarousel, ProductCarouselPlaceholder } from '@/components/ProductCarousel';
 import { RecentlyViewed } from '@/components/RecentlyViewed';
 import { useRecentlyViewedIds } from '@/hooks/useRecentlyViewed';
 import { colors } from '@/lib/theme';
@@ -15,7 +17,7 @@ import type { AnyTabStackParams } from '@/routes/routes';
 import { readWhole, textOf } from '@/lib/readers';
 import { ContentImage } from '@/platform/ContentImage';
 import type { CarouselRecord, HomeBlock } from '@/types/settings';
-import { useContentWidth } from '@/components/layout';
+import { carouselCardWidth, useContentWidth } from '@/components/layout';
 
 /** Size of a home banner on a window `windowWidth` wide. */
 export function bannerSize(
@@ -43,16 +45,29 @@ export function carouselsPending(home: HomeBlock[], carousels: CarouselRecord[] 
 
 export type HomeElement =
   | { kind: 'carousel'; index: number; title: string; record: CarouselRecord }
+  | { kind: 'pending'; index: number; title: string }
   | { kind: 'banner'; index: number; block: HomeBlock };
 
-/** What each home block shows, given the carousel records that have arrived so far. */
+/**
+ * What each home block shows, given the carousel records that have arrived so far. While they
+ * are `loading`, a carousel block without its record holds its place.
+ */
 export function homeElements(
   home: HomeBlock[],
   carousels: CarouselRecord[] | undefined,
+  loading = false,
 ): HomeElement[] {
   const records = Array.isArray(carousels) ? carousels : [];
   const elements: HomeElement[] = [];
   home.forEach((block, index) => {
+    if (
+      loading &&
+      block?.block_type === 'carousel' &&
+      !records.some((r) => r.carouselTitle === block.carousel_title)
+    ) {
+      elements.push({ kind: 'pending', index, title: textOf(block.carousel_title) });
+      return;
+    }
     if (records.length > 0 && block?.block_type === 'carousel') {
       const record = records.find((r) => r.carouselTitle === block.carousel_title);
       if (record) {
@@ -87,9 +102,10 @@ export function HomeBlocks() {
   if (focused && recent !== viewed) setRecent(viewed);
   const slider = settings?.slider;
 
+  const carouselsLoading = carouselsStatus === 'loading';
   const elements = useMemo(
-    () => (Array.isArray(home) ? homeElements(home, carousels) : []),
-    [home, carousels],
+    () => (Array.isArray(home) ? homeElements(home, carousels, carouselsLoading) : []),
+    [home, carousels, carouselsLoading],
   );
 
   if (setupStatus === 'failed') {
@@ -109,18 +125,28 @@ export function HomeBlocks() {
     return <Text style={styles.empty}>A loja ainda não tem destaques para mostrar.</Text>;
   }
   if (setupStatus !== 'loaded' && (!hasSlider || !hasHome)) {
+    // The slider's and a shelf's place; the configuration brings both at once.
     return (
-      <ActivityIndicator
-        size="large"
-        color={colors.grey}
-        style={styles.loading}
-        accessibilityLabel="Carregando"
-        testID="home-loading"
-      />
+      <Placeholder testID="home-loading">
+        <Block width={width} height={width / 2} style={styles.sliderPlaceholder} />
+        <Block width={width * 0.6} height={45} style={styles.titlePlaceholder} />
+        <View style={styles.cardsPlaceholder}>
+          {[0, 1, 2].map((i) => (
+            <ProductCardPlaceholder key={i} width={carouselCardWidth(width)} />
+          ))}
+        </View>
+      </Placeholder>
     );
   }
 
   const rendered: ReactElement[] = elements.map((element) => {
+    if (element.kind === 'pending') {
+      return (
+        <View key={`p${element.index}`} style={{ width }}>
+          <ProductCarouselPlaceholder title={element.title} index={element.index} />
+        </View>
+      );
+    }
     if (element.kind === 'carousel') {
       return (
         <View key={`c${element.index}`} style={{ width }}>
@@ -170,7 +196,9 @@ export function HomeBlocks() {
 }
 
 const styles = StyleSheet.create({
-  loading: { marginVertical: 20 },
+  sliderPlaceholder: { borderRadius: 0, marginBottom: 40 },
+  titlePlaceholder: { marginVertical: 10 },
+  cardsPlaceholder: { flexDirection: 'row', overflow: 'hidden' },
   empty: { margin: 20, textAlign: 'center', color: colors.grey },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   fill: { width: '100%', height: '100%' },

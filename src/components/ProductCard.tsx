@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { FavouriteButton } from '@/components/FavouriteButton';
-import { PriceBlock } from '@/components/PriceBlock';
+import { Block } from '@/components/Placeholder';
+import { PriceBlock, STACK_BELOW } from '@/components/PriceBlock';
 import { RatingStars } from '@/components/RatingStars';
 import { productKey, seedRecord } from '@/hooks/recordSeeds';
 import { useProductView } from '@/hooks/useProductView';
@@ -87,7 +88,45 @@ export const ProductCard = memo(function ProductCard({ product, width }: Product
   );
 });
 
+/** Height of the stars row (stars and their margins) and of the price rows, as drawn. */
+const STARS_ROW = 24;
+const PRICE_ROW = 20;
+const PRICE_ROW_STACKED = 36;
+const BOLETO_ROW = 60;
+
+/**
+ * The grey stand-in of a card on its way, as tall as a card with a picture and prices; to be
+ * shown inside a `Placeholder`.
+ */
+export function ProductCardPlaceholder({ width }: { width?: number }) {
+  const column = useContentWidth();
+  const cardWidth = Math.max(0, (width ?? column / 2) - 2 * CARD_MARGIN);
+  const imageSize = Math.max(0, Math.min(CARD_IMAGE_SIZE, cardWidth - 2 * CARD_PADDING - 2));
+  const inner = cardWidth - 2 * CARD_PADDING;
+  return (
+    <View style={[styles.card, { width: cardWidth }]}>
+      <View style={styles.content}>
+        <Block width={imageSize} height={imageSize} style={styles.image} />
+        <View style={styles.placeholderStars}>
+          <Block width={100} height={16} />
+        </View>
+        <View style={styles.name}>
+          <Block height={14} style={styles.placeholderLine} />
+          <Block width="70%" height={14} style={styles.placeholderLine} />
+        </View>
+        <View style={{ height: inner < STACK_BELOW ? PRICE_ROW_STACKED : PRICE_ROW }}>
+          <Block width="50%" height={14} style={styles.placeholderPrice} />
+        </View>
+        <View style={{ height: BOLETO_ROW }} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  placeholderStars: { height: STARS_ROW, alignItems: 'center', justifyContent: 'center' },
+  placeholderLine: { marginTop: 2, alignSelf: 'center' },
+  placeholderPrice: { alignSelf: 'flex-end', marginTop: 3 },
   card: {
     margin: CARD_MARGIN,
     backgroundColor: '#fff',

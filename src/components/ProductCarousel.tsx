@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { carouselCardWidth, useContentWidth } from '@/components/layout';
-import { ProductCard } from '@/components/ProductCard';
+import { carouselCardWidth, gridColumns, useContentWidth } from '@/components/layout';
+import { Placeholder } from '@/components/Placeholder';
+import { ProductCard, ProductCardPlaceholder } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
 import type { TrayProductEntry } from '@/types/settings';
 
@@ -36,7 +37,33 @@ export function ProductCarousel({ title, products, index }: ProductCarouselProps
   );
 }
 
+/** A carousel whose products are on their way: its title, and grey cards where they will be. */
+export function ProductCarouselPlaceholder({ title, index }: { title: string; index?: number }) {
+  const width = useContentWidth();
+  const cardWidth = carouselCardWidth(width);
+  const cards = gridColumns(width) + 1;
+  return (
+    <View style={styles.container}>
+      <View style={styles.titleLine}>
+        <View style={styles.block} />
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
+      </View>
+      <Placeholder
+        style={styles.cards}
+        testID={index !== undefined ? `product-carousel-placeholder-${index}` : undefined}
+      >
+        {Array.from({ length: cards }, (_, i) => (
+          <ProductCardPlaceholder key={i} width={cardWidth} />
+        ))}
+      </Placeholder>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  cards: { flexDirection: 'row', overflow: 'hidden' },
   container: { marginVertical: 10 },
   titleLine: { height: 45, justifyContent: 'center', marginBottom: 5 },
   block: {

@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'r
 
 import { gridColumns, useContentWidth } from '@/components/layout';
 import { LoadFailure } from '@/components/LoadFailure';
-import { ProductCard } from '@/components/ProductCard';
+import { Placeholder } from '@/components/Placeholder';
+import { ProductCard, ProductCardPlaceholder } from '@/components/ProductCard';
 import { entryKey } from '@/components/productEntries';
 import { useProductList } from '@/hooks/useProductList';
 
@@ -49,7 +50,14 @@ export function ProductListView({
   ) : undefined;
 
   const footer =
-    loading && !refreshing ? (
+    loading && !refreshing && products.length === 0 ? (
+      // The first page: grey cards where its first rows will be.
+      <Placeholder style={styles.grid} testID="product-list-loading">
+        {Array.from({ length: columns * 2 }, (_, i) => (
+          <ProductCardPlaceholder key={i} width={width / columns} />
+        ))}
+      </Placeholder>
+    ) : loading && !refreshing ? (
       <ActivityIndicator
         size="large"
         style={styles.indicator}
@@ -112,5 +120,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center' },
   indicator: { marginVertical: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { textAlign: 'center', marginVertical: 30, fontSize: 15, color: '#555' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Block, Placeholder } from '@/components/Placeholder';
 import { RatingStars } from '@/components/RatingStars';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { useShelfRating } from '@/hooks/useShelfRating';
@@ -10,10 +11,21 @@ export interface ProductRatingSummaryProps {
   onPress(): void;
 }
 
-/** The shelf rating under the product's name; nothing until the product has reviews. */
+/**
+ * The shelf rating under the product's name. Its row keeps its height while the rating loads and
+ * when there is none, so the page below it never moves.
+ */
 export function ProductRatingSummary({ productId, onPress }: ProductRatingSummaryProps) {
-  const { data } = useShelfRating(productId);
-  if (!data) return null;
+  const { data, status } = useShelfRating(productId);
+  if (!data && status === 'loading') {
+    return (
+      <Placeholder style={styles.row} testID="product-rating-loading">
+        <Block width={100} height={16} />
+        <Block width={90} height={14} style={styles.linkPlaceholder} />
+      </Placeholder>
+    );
+  }
+  if (!data) return <View style={styles.row} />;
   const count = `${data.totalRatings} ${data.totalRatings === 1 ? 'avaliação' : 'avaliações'}`;
   return (
     <Pressable
@@ -37,6 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: sizes.touch,
   },
+  linkPlaceholder: { marginLeft: 8 },
   link: {
     marginLeft: 8,
     fontSize: fonts.body,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { LoadFailure } from '@/components/LoadFailure';
+import { Block, Placeholder } from '@/components/Placeholder';
 import { colors } from '@/lib/theme';
 import type { RemoteStatus } from '@/hooks/useRemote';
 
@@ -35,11 +36,13 @@ export interface AccountListProps<T> {
   footerStyle?: StyleProp<ViewStyle>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Height of one entry's card, for the grey cards shown until the first answer. */
+  entryHeight?: number;
 }
 
 /**
- * The one shell of the account lists (orders, addresses, an order's items): a centred indicator
- * until the first answer, the failure with "Tentar novamente" when nothing could be shown, then
+ * The one shell of the account lists (orders, addresses, an order's items): grey cards in the
+ * entries' places until the first answer, the failure with "Tentar novamente" when nothing could be shown, then
  * the entries on a muted background, with the empty text, pull to refresh, and below them the
  * indicator, the failure of a later request, or the list's own footer.
  */
@@ -58,14 +61,19 @@ export function AccountList<T>({
   footerStyle,
   renderItem,
   keyExtractor,
+  entryHeight = 110,
 }: AccountListProps<T>) {
   const failure = <LoadFailure message={failureMessage} onRetry={onRetry} />;
 
   if (items === undefined) {
     if (status === 'failed') return <View style={styles.screen}>{failure}</View>;
     return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      <View style={styles.screen}>
+        <Placeholder style={styles.content} testID="account-list-loading">
+          {[0, 1, 2, 3].map((i) => (
+            <Block key={i} height={entryHeight} style={styles.entryPlaceholder} />
+          ))}
+        </Placeholder>
       </View>
     );
   }
@@ -108,12 +116,7 @@ export function AccountList<T>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundMuted },
   content: { padding: 16 },
-  centered: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backgroundMuted,
-  },
+  entryPlaceholder: { backgroundColor: colors.white, marginBottom: 12 },
   empty: { fontSize: 15, color: colors.text, textAlign: 'center', marginVertical: 20 },
   footer: { marginVertical: 16 },
 });

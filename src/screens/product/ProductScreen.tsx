@@ -42,6 +42,8 @@ import {
   type SheetRequest,
 } from '@/components/OptionSheet';
 import { ProductImageCarousel } from '@/screens/product/ProductImageCarousel';
+import { Block, Placeholder } from '@/components/Placeholder';
+import { useContentWidth } from '@/components/layout';
 import { buildCartItem, checkAddToCart, type Customisations } from '@/lib/productCartItem';
 import type { ProductView, VariantGroups, VariantOption } from '@/types/product';
 
@@ -142,18 +144,7 @@ export function ProductScreen({ route, navigation }: Props) {
     );
   }
 
-  if (!product) {
-    return (
-      <View style={styles.page}>
-        <ActivityIndicator
-          size="large"
-          style={styles.loading}
-          testID="product-loading"
-          accessibilityLabel="Carregando"
-        />
-      </View>
-    );
-  }
+  if (!product) return <ProductPlaceholder />;
 
   const chooseVariant = (options: VariantOption[]) =>
     openSheet(
@@ -376,6 +367,27 @@ export function ProductScreen({ route, navigation }: Props) {
   );
 }
 
+/** The page's layout in grey while the product is on its way: name, rating, share, picture, buy box. */
+function ProductPlaceholder() {
+  const width = useContentWidth();
+  return (
+    <View style={styles.page}>
+      <Placeholder testID="product-loading" style={styles.placeholder}>
+        <Block width="80%" height={22} style={styles.placeholderLine} />
+        <Block width="55%" height={22} style={styles.placeholderLine} />
+        <View style={styles.placeholderRow}>
+          <Block width={100} height={16} />
+        </View>
+        <View style={styles.placeholderRow}>
+          <Block width={120} height={28} />
+        </View>
+        <Block width={width} height={width} style={styles.placeholderPicture} />
+      </Placeholder>
+      <View style={[styles.buyBox, styles.buyBoxPlaceholder]} />
+    </View>
+  );
+}
+
 interface BuyBoxProps {
   product: ProductView;
   /** The chosen variant's own price, which the cart takes in place of the product's. */
@@ -461,7 +473,11 @@ function BuyBox({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  loading: { marginTop: 20 },
+  placeholder: { paddingTop: 16 },
+  placeholderLine: { marginHorizontal: 10, marginTop: 6 },
+  placeholderRow: { height: 32, paddingHorizontal: 10, justifyContent: 'center', marginTop: 6 },
+  placeholderPicture: { borderRadius: 0, marginTop: 12 },
+  buyBoxPlaceholder: { height: 72 },
   badges: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10, gap: 6 },
   tag: { width: 88, height: 22, alignItems: 'center', justifyContent: 'center', borderRadius: 3 },
   discountTag: { backgroundColor: '#d81b84' },

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImagePager } from '@/components/ImagePager';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
@@ -10,6 +10,7 @@ import { RecipeProductCard } from '@/components/RecipeProductCard';
 import { colors, fonts } from '@/lib/theme';
 import { VideoPreview } from '@/components/VideoPreview';
 import { LoadFailure } from '@/components/LoadFailure';
+import { Block, Placeholder } from '@/components/Placeholder';
 import { useRecipeBreadcrumbCategory } from '@/hooks/useCategories';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/routes/routes';
@@ -41,9 +42,22 @@ export function RecipeScreen({ route }: Props) {
   }
 
   if (!recipe) {
+    // The recipe's layout in grey: breadcrumb, title and picture on the dark header, then lines.
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.black} accessibilityLabel="Carregando" />
+      <View style={styles.fill}>
+        <Placeholder testID="recipe-loading">
+          <View style={styles.header}>
+            <Block width={160} height={14} style={[styles.onDark, styles.placeholderText]} />
+            <Block width="70%" height={30} style={[styles.onDark, styles.placeholderTitle]} />
+            <Block width={width} height={width * 0.75} style={[styles.onDark, styles.square]} />
+          </View>
+          <View style={styles.placeholderBody}>
+            <Block width={140} height={22} style={styles.placeholderTitle} />
+            {[0, 1, 2, 3].map((i) => (
+              <Block key={i} width={`${85 - i * 10}%`} height={16} style={styles.placeholderText} />
+            ))}
+          </View>
+        </Placeholder>
       </View>
     );
   }
@@ -165,12 +179,11 @@ function RecipeProducts({ ids }: { ids: unknown[] }) {
 const styles = StyleSheet.create({
   share: { paddingHorizontal: 15, paddingTop: 12 },
   fill: { flex: 1, backgroundColor: colors.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  onDark: { backgroundColor: '#333' },
+  placeholderText: { marginHorizontal: 14, marginVertical: 6 },
+  placeholderTitle: { marginHorizontal: 14, marginVertical: 10 },
+  square: { borderRadius: 0 },
+  placeholderBody: { paddingVertical: 12 },
   header: { backgroundColor: colors.black, paddingTop: 12, paddingBottom: 8 },
   breadcrumb: { color: colors.white, fontSize: fonts.small + 1, paddingHorizontal: 14 },
   title: {

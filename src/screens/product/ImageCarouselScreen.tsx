@@ -51,9 +51,17 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   // The strip is placed at the opening picture once, when its pages first have their width.
   const placed = useRef(false);
+  // The page an arrow, a dot or a key is moving to: the scroll on the way does not move the dots
+  // back, and a second press steps on from it.
+  const aimed = useRef<number | null>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0 || !placed.current) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    const offset = event.nativeEvent.contentOffset.x;
+    if (aimed.current !== null) {
+      if (Math.abs(offset - aimed.current * width) >= 1) return;
+      aimed.current = null;
+    }
+    const shown = Math.round(offset / width);
     if (shown !== page) setPage(Math.max(0, Math.min(images.length - 1, shown)));
   };
   const onContentSizeChange = (contentWidth: number) => {
@@ -61,8 +69,14 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
     placed.current = true;
     if (shownPage > 0) strip.current?.scrollTo({ x: shownPage * width, y: 0, animated: false });
   };
+  const step = (by: 1 | -1) => wrapPage(aimed.current ?? shownPage, by, images.length);
   const show = useCallback(
     (target: number) => {
+      aimed.current = target;
+      // A swipe that cuts the move short hands the dots back to the scroll.
+      setTimeout(() => {
+        if (aimed.current === target) aimed.current = null;
+      }, 1000);
       setPage(target);
       strip.current?.scrollTo({ x: target * width, y: 0, animated: true });
     },
@@ -80,21 +94,27 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
 
   const focused = useIsFocused();
   const count = images.length;
+  // The key handler is installed once per focus; it reads the latest of these.
+  const keys = useRef({ step, show, close, count });
+  useEffect(() => {
+    keys.current = { step, show, close, count };
+  });
   useEffect(() => {
     if (!WEB || !focused || typeof window === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const latest = keys.current;
       if (event.key === 'Escape') {
         event.preventDefault();
-        close();
-      } else if ((event.key === 'ArrowLeft' || event.key === 'ArrowRight') && count > 1) {
+        latest.close();
+      } else if ((event.key === 'ArrowLeft' || event.key === 'ArrowRight') && latest.count > 1) {
         event.preventDefault();
-        show(wrapPage(shownPage, event.key === 'ArrowLeft' ? -1 : 1, count));
+        latest.show(latest.step(event.key === 'ArrowLeft' ? -1 : 1));
       }
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [focused, close, show, shownPage, count]);
+  }, [focused]);
   // A product that cannot be loaded says so and offers to try again, instead of turning forever.
   if (!record && (status === 'failed' || productId === undefined)) {
     return (
@@ -152,7 +172,7 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Imagem anterior"
-              onPress={() => show(wrapPage(shownPage, -1, count))}
+              onPress={() => show(step(-1))}
               style={[styles.arrow, styles.left]}
               testID="image-carousel-prev"
             >
@@ -161,7 +181,7 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Próxima imagem"
-              onPress={() => show(wrapPage(shownPage, 1, count))}
+              onPress={() => show(step(1))}
               style={[styles.arrow, styles.right]}
               testID="image-carousel-next"
             >

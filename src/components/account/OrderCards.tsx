@@ -7,10 +7,12 @@ import {
   isCancelledOrder,
   orderMoney,
 } from '@/components/account/orderFormat';
+import { textOf } from '@/lib/readers';
 import { colors } from '@/lib/theme';
 import type { OrderRecord, SoldItem } from '@/services/ordersTrayService';
 
-const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** Order fields are shown only when they came as text or a number; a record shows nothing. */
+const show = textOf;
 
 /** The reach of "Rastrear pedido" beyond its line. */
 const TRACK_HIT_SLOP = { top: 30, bottom: 15, left: 20, right: 20 };

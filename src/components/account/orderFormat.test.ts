@@ -7,13 +7,16 @@ import {
 } from '@/components/account/orderFormat';
 
 describe('order dates', () => {
-  test.each([
+  test.each<[unknown, string]>([
     ['2026-11-28', '28/11/2026'],
     ['2026-1-2', '2/1/2026'],
     ['03/07/2026', '03/07/2026'],
     ['', ''],
     ['2026-11-28-01', '2026-11-28-01'],
     ['2026-11', '2026-11'],
+    [{ date: '2026-11-28' }, ''],
+    [['2026', '11', '28'], ''],
+    [undefined, ''],
   ])('%p is shown as %p', (date, shown) => expect(_formatDate(date)).toBe(shown));
 });
 
@@ -50,6 +53,14 @@ test('variations read "type: value", none for an empty list', () => {
   ).toEqual(['Tamanho: 1 L', 'Cor: Cobre']);
   expect(_formatSkuArray([])).toEqual([]);
   expect(_formatSkuArray(undefined)).toEqual([]);
+  // Records, lists and other values in place of texts show nothing of themselves.
+  expect(
+    _formatSkuArray([
+      { type: 'Cor', value: { name: 'Cobre' } },
+      { type: ['Tamanho'], value: null },
+      'Cobre',
+    ] as never),
+  ).toEqual(['Cor: ']);
 });
 
 describe('cancelled orders', () => {

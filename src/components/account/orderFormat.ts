@@ -1,12 +1,14 @@
 import { formatPrice } from '@/lib/money';
 import { foldText } from '@/lib/textFold';
-import { readPrice } from '@/lib/readers';
+import { readPrice, textOf } from '@/lib/readers';
 import type { SoldItem, SoldItemVariation } from '@/services/ordersTrayService';
 
-/** year-month-day becomes day/month/year with the digits as they came; other texts stay. */
+/**
+ * year-month-day becomes day/month/year with the digits as they came; other texts stay, and
+ * anything that is not text (a record, a list) shows nothing.
+ */
 export function _formatDate(date: unknown): string {
-  const value =
-    typeof date === 'string' ? date : date === undefined || date === null ? '' : String(date);
+  const value = textOf(date);
   const parts = value.split('-');
   return parts.length === 3 ? `${parts[2]}/${parts[1]}/${parts[0]}` : value;
 }
@@ -26,11 +28,18 @@ export function _getItemTotalString(item: Pick<SoldItem, 'price' | 'quantity'>):
   return formatPrice(price === undefined || quantity === undefined ? undefined : price * quantity);
 }
 
-/** One "type: value" text per variation. */
+/**
+ * One "type: value" text per variation. Type and value are read as text only; a variation
+ * with neither readable is left out rather than shown as an empty ": ".
+ */
 export function _formatSkuArray(sku: SoldItemVariation[] | undefined): string[] {
-  return Array.isArray(sku)
-    ? sku.map((entry) => `${entry?.type ?? ''}: ${entry?.value ?? ''}`)
-    : [];
+  if (!Array.isArray(sku)) return [];
+  return sku.flatMap((entry: unknown) => {
+    const record = entry !== null && typeof entry === 'object' ? (entry as SoldItemVariation) : {};
+    const type = textOf(record.type);
+    const value = textOf(record.value);
+    return type || value ? [`${type}: ${value}`] : [];
+  });
 }
 
 /**

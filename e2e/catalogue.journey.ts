@@ -66,19 +66,18 @@ export const journeys: Journey[] = [
         pageNumbers.map((_, i) => String(i + 1)),
         'each page asked for once, in order',
       );
-      // One ratings request per page, carrying exactly that page's ids; pages past the end
-      // of the data bring nothing and are rated with an empty id list.
+      // One ratings request per page that brought products, carrying exactly that page's ids;
+      // pages past the end of the data bring nothing and are not rated at all.
       const inCategory = sandbox.ctx.state.seed.products
         .filter((p) => (p.all_categories as string[]).includes('10'))
         .map((p) => String(p.id));
       const ratedIds = log
         .filter((r) => r.path.includes('/review/reviewshelf'))
         .map((r) => queryOf(r.path).get('productIds') ?? '');
-      assert.equal(ratedIds.length, pageNumbers.length, 'as many ratings requests as pages');
-      pageNumbers.forEach((_, i) => {
-        const ids = inCategory.slice(i * 6, i * 6 + 6).join(',');
-        if (ids) assert.equal(ratedIds.filter((x) => x === ids).length, 1, `rated once: ${ids}`);
-      });
+      const pageIds = pageNumbers
+        .map((_, i) => inCategory.slice(i * 6, i * 6 + 6).join(','))
+        .filter((ids) => ids !== '');
+      assert.deepEqual(ratedIds, pageIds, 'one ratings request per page with products');
       // Ratings reached the cards: 1001 is rated 4.5 by 37 shoppers.
       await list.getByText('(37)').first().waitFor();
 

@@ -86,10 +86,9 @@ test('pages load one after another, each rated once; past the end nothing is add
       'GET /web_api/products?limit=6&available=1&page=3&category_id=11',
     ]),
   );
+  // The empty pages past the end have nothing to rate: the shelf is not asked for them.
   expect(log.filter((line) => line.includes('reviewshelf'))).toEqual([
     'GET /review/reviewshelf?productIds=1001,1002,1003,1004,1005',
-    'GET /review/reviewshelf?productIds=',
-    'GET /review/reviewshelf?productIds=',
   ]);
 });
 

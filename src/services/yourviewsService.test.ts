@@ -89,9 +89,18 @@ describe('the reviews service', () => {
     ]);
   });
 
-  test('an empty list still asks, with an empty id list', async () => {
+  test('without a usable id the shelf is not asked; unusable ids are left out of the list', async () => {
     expect(await yourviewsService.addShelfReviewsToTrayProductArray([])).toEqual([]);
-    expect((await reviewsRequests())[0]).toMatch(/reviewshelf\?productIds=$/);
+    const idless = [{ Product: {} }, { Product: { id: '' } }, { Product: { id: { x: 1 } } }];
+    expect(
+      await yourviewsService.addShelfReviewsToTrayProductArray(idless as TrayProductEntry[]),
+    ).toEqual(idless);
+    expect(await yourviewsService.getShelfReviewsByProductIds([null, ' '])).toEqual({
+      Element: [],
+    });
+    expect(await reviewsRequests()).toEqual([]);
+    await yourviewsService.getShelfReviewsByProductIds([undefined, '1001', '']);
+    expect((await reviewsRequests())[0]).toMatch(/reviewshelf\?productIds=1001$/);
   });
 
   test('failures reject the requests; the merge then returns its input', async () => {

@@ -1,6 +1,7 @@
 import { config } from '@/services/config';
 import { getJson } from '@/services/getJson';
 import { encodeRfc3986 } from '@/lib/queryEncoding';
+import { textOf } from '@/lib/readers';
 import type { TrayProductEntry } from '@/types/settings';
 
 export interface ShelfElement {
@@ -64,8 +65,11 @@ export const yourviewsService = {
     return get(`/review/summary?productId=${idText(productId)}`);
   },
 
-  getShelfReviewsByProductIds(ids: unknown[]): Promise<{ Element?: ShelfElement[] }> {
-    return get(`/review/reviewshelf?productIds=${ids.map(idText).join(',')}`);
+  /** Ids that are not text or a number are left out; with none left nothing is asked. */
+  async getShelfReviewsByProductIds(ids: unknown[]): Promise<{ Element?: ShelfElement[] }> {
+    const asked = ids.filter((id) => textOf(id).trim() !== '');
+    if (asked.length === 0) return { Element: [] };
+    return get(`/review/reviewshelf?productIds=${asked.map(idText).join(',')}`);
   },
 
   /** Never fails: without usable ratings the list comes back unchanged. */

@@ -118,12 +118,24 @@ describe('kept-selection rule of a new quotation', () => {
     });
   });
 
-  test('selecting a position without an option gives price 0', () => {
-    const next = ShippingTrayReducer(quoted([option('1', '18.90')]), {
-      type: 'SELECT_SHIPPING_OPTION',
-      payload: 4,
-    });
-    expect(next).toMatchObject({ selectedShippingOptionIndex: 4, shippingPrice: 0 });
+  test.each([
+    ['past the options', 4],
+    ['negative', -1],
+    ['not whole', 0.5],
+    ['a placeholder kept for position', 1],
+    ['an entry that is not a record', 2],
+  ])('a position %s cannot be chosen', (_, index) => {
+    const kept = {
+      ...quoted([option('1', '18.90'), {} as ShippingOption], 0),
+      shippingPrice: 18.9,
+    };
+    const state = {
+      ...kept,
+      shippingOptions: [...kept.shippingOptions, 'x' as unknown as ShippingOption],
+    };
+    expect(ShippingTrayReducer(state, { type: 'SELECT_SHIPPING_OPTION', payload: index })).toBe(
+      state,
+    );
   });
 
   test('an option whose price cannot be read cannot be chosen', () => {

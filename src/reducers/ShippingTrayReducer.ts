@@ -84,8 +84,11 @@ export function ShippingTrayReducer(
     case 'SET_POSTAL_CODE':
       return { ...state, postalCode: action.payload };
     case 'SELECT_SHIPPING_OPTION': {
-      const option = state.shippingOptions[action.payload];
-      const price = option ? readPrice(option.value) : 0;
+      // Only an option drawn can be chosen: an index past the options, or a placeholder kept
+      // for position, would otherwise stand chosen at no price.
+      const index = action.payload;
+      const option = hasIndex(index) ? state.shippingOptions[index] : undefined;
+      const price = isRecord(option) ? readPrice(option.value) : undefined;
       if (price === undefined) return state;
       return { ...state, selectedShippingOptionIndex: action.payload, shippingPrice: price };
     }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
@@ -45,5 +46,28 @@ describe('code loaded ahead', () => {
     await render(<Lazy name="Produto" />);
     expect(await screen.findByText('Tela Produto')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code failed to load offline', () => {
+  test('is tried again as soon as the connection comes back', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('rede'))
+      .mockResolvedValue(Loaded);
+    const Lazy = lazyComponent(load, 'Loaded');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await render(<Lazy name="Receita" />);
+    expect(await screen.findByText('Não foi possível carregar esta tela.')).toBeTruthy();
+    // The phone's own connection events, as the platform layer hears them.
+    const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
+    const hear = calls[calls.length - 1][0] as (state: object) => void;
+    await act(async () => hear({ isConnected: false, isInternetReachable: false }));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => hear({ isConnected: true, isInternetReachable: true }));
+    expect(await screen.findByText('Tela Receita')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
   });
 });

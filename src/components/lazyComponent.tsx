@@ -1,6 +1,16 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onConnectionRestored } from '@/platform/connection';
 import { withSharedCode } from '@/platform/sharedCode';
 
 interface BoundaryProps {
@@ -16,25 +26,37 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return { failed: true };
   }
 
+  retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
+
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>Não foi possível carregar esta tela.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tentar novamente"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Tentar novamente</Text>
-        </Pressable>
-      </View>
-    );
+    return <LoadFailed onRetry={this.retry} />;
   }
+}
+
+/** The failed load, tried again by the button or as soon as the connection comes back. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(() => onConnectionRestored(() => retry.current()), []);
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>Não foi possível carregar esta tela.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export type LazyComponent<P> = ComponentType<P> & {

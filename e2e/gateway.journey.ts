@@ -91,9 +91,14 @@ export const journeys: Journey[] = [
     timeoutMs: 120_000,
     async run({ page, sandbox, gateway, pageErrors }) {
       assert.ok(gateway);
-      // Ricardo logs in, then puts Ana's id where the app keeps the logged-in customer.
+      // Ricardo logs in, then puts Ana's id where the app keeps the logged-in customer: the
+      // shared id and the one the tab keeps beside its session.
       await logIn(page, RICARDO);
-      await page.evaluate((id) => localStorage.setItem('loggedUserId', id), ANA.id);
+      await page.evaluate((id) => {
+        localStorage.setItem('loggedUserId', id);
+        const session = sessionStorage.getItem('customerSession');
+        sessionStorage.setItem('customerSessionOwner', JSON.stringify({ session, id }));
+      }, ANA.id);
       await fetch(`${sandbox.origin}/__sandbox/requests`, {
         method: 'DELETE',
         headers: { 'X-Sandbox-Control': '1' },

@@ -4,12 +4,7 @@ import type { Journey } from '../harness';
  * Cases that are red only because of a fault whose mending has not landed yet, by the name of
  * the journey. They stay out of the run until then; ADVERSARY_ALL=1 runs them too.
  */
-const PENDING: { name: RegExp; fault: string }[] = [
-  {
-    name: /^two tabs: another customer's login/,
-    fault: "a tab keeps its customer's session but takes the other tab's customer id",
-  },
-];
+const PENDING: { name: RegExp; fault: string }[] = [];
 
 /** Single problems a suite finds that wait for such a mending, by their text. */
 const PENDING_PROBLEMS: { problem: RegExp; fault: string }[] = [];

@@ -1,6 +1,6 @@
 import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
 import type { AppThunk } from '@/store/rootReducer';
-import { readCustomerSession } from '@/platform/customerSession';
+import { readCustomerSession, readSessionCustomerId } from '@/platform/customerSession';
 import { config } from '@/services/config';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 import { causeMatches, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
@@ -97,7 +97,9 @@ export const customersTrayActions = {
    * A missing, empty or unreadable stored id means nobody is logged in. Through the gateway
    * an id is worth nothing without its session, so a missing session logs out too, this run
    * only: on the web the session is the tab's own and the id is shared, so writing the empty
-   * id would log out the tab whose session it is.
+   * id would log out the tab whose session it is. For the same reason the session decides who
+   * is logged in: another tab's login rewrites the shared id, and this tab's session is still
+   * its own customer's (a session stored without its id follows the shared id).
    */
   restoreLoggedUserId(): AppThunk {
     return async (dispatch) => {
@@ -105,8 +107,10 @@ export const customersTrayActions = {
       let id = read.ok && typeof read.value === 'string' ? read.value : '';
       if (id !== '' && !config.DIRECT_MODE) {
         const session = await readCustomerSession();
-        if (session) dispatch(customersTrayActions.setCustomerSession(session));
-        else id = '';
+        if (session) {
+          id = (await readSessionCustomerId(session)) ?? id;
+          dispatch(customersTrayActions.setCustomerSession(session));
+        } else id = '';
       }
       dispatch({ type: 'RESTORE_LOGGED_USER_ID', payload: id });
     };

@@ -24,3 +24,13 @@ export function writeCustomerSession(session: string): void {
 export function removeCustomerSession(): void {
   SecureStore.deleteItemAsync(KEY, OPTIONS).catch(() => undefined);
 }
+
+/**
+ * One session per device: the stored `loggedUserId` is always the session's customer, so
+ * nothing is kept beside it (the web's tabs are another matter).
+ */
+export async function readSessionCustomerId(_session: string): Promise<string | undefined> {
+  return undefined;
+}
+
+export function writeSessionCustomerId(_session: string, _id: string): void {}

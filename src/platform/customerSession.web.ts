@@ -4,6 +4,13 @@
  * written to disk for later. README ("Security") says why not localStorage or a cookie.
  */
 const KEY = 'customerSession';
+/**
+ * Whose the tab's session is: `{ "session": ..., "id": ... }` in its own key, so the session's
+ * record stays the plain text every version reads. The shared `loggedUserId` may have been
+ * written since by another tab's login; the session names this tab's customer. A record whose
+ * session is not the stored one (a login by a version that knew nothing of it) counts for nothing.
+ */
+const OWNER_KEY = 'customerSessionOwner';
 
 const storage = (): Storage | undefined => {
   try {
@@ -29,9 +36,32 @@ export function writeCustomerSession(session: string): void {
   }
 }
 
+/** The customer id stored beside `session`; undefined when none was, or for another session. */
+export async function readSessionCustomerId(session: string): Promise<string | undefined> {
+  try {
+    const text = storage()?.getItem(OWNER_KEY);
+    if (!text) return undefined;
+    const owner: unknown = JSON.parse(text);
+    if (typeof owner !== 'object' || owner === null) return undefined;
+    const { session: ownSession, id } = owner as { session?: unknown; id?: unknown };
+    return ownSession === session && typeof id === 'string' && id !== '' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function writeSessionCustomerId(session: string, id: string): void {
+  try {
+    storage()?.setItem(OWNER_KEY, JSON.stringify({ session, id }));
+  } catch {
+    // Without it the tab follows the shared id, as before.
+  }
+}
+
 export function removeCustomerSession(): void {
   try {
     storage()?.removeItem(KEY);
+    storage()?.removeItem(OWNER_KEY);
   } catch {
     // nothing kept
   }

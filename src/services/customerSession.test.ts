@@ -25,6 +25,9 @@ jest.mock('@/platform/customerSession', () => {
     removeCustomerSession: jest.fn(() => {
       kept = null;
     }),
+    // A phone's: the stored id is the session's customer.
+    readSessionCustomerId: jest.fn(async () => undefined),
+    writeSessionCustomerId: jest.fn(),
   };
 });
 

@@ -18,7 +18,11 @@ import { cartRecordText, purchaseRecordText, shippingRecordText } from '@/store/
 import { newUuid } from '@/platform/uuid';
 import { removeItem, STORAGE_KEYS, writeItem } from '@/services/storage';
 import { setSessionSource, setTokenSource } from '@/services/trayApiFetch';
-import { removeCustomerSession, writeCustomerSession } from '@/platform/customerSession';
+import {
+  removeCustomerSession,
+  writeCustomerSession,
+  writeSessionCustomerId,
+} from '@/platform/customerSession';
 import { endExpiredSession, renewAccessToken } from '@/store/session';
 
 /**
@@ -60,9 +64,14 @@ function persistenceMiddleware(runSessionId: string): Middleware<object, RootSta
         if (awaitingRestore) break;
         writeItem(STORAGE_KEYS.shipping, shippingRecordText(api.getState().ShippingTrayReducer));
         break;
-      case 'SET_LOGGED_USER_ID':
-        writeItem(STORAGE_KEYS.loggedUserId, String(appAction.payload ?? ''));
+      case 'SET_LOGGED_USER_ID': {
+        const id = String(appAction.payload ?? '');
+        writeItem(STORAGE_KEYS.loggedUserId, id);
+        // A login sets its session first: the id goes beside it, for this tab's restore.
+        const { session } = api.getState().CustomersTrayReducer;
+        if (session && id !== '') writeSessionCustomerId(session, id);
         break;
+      }
       case 'SET_CUSTOMER_SESSION':
         writeCustomerSession(appAction.payload);
         break;

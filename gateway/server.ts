@@ -156,8 +156,13 @@ export function buildGateway(
     redis,
   };
 
-  app.addHook('onRequest', (_request, _reply, done) => {
-    upstreamTime.enterWith({ ms: 0 });
+  // The response hook runs where the socket's events run, not always in the request's own
+  // context (a kept-alive connection may carry another's): it reads the request's own record.
+  const spentOf = new WeakMap<object, { ms: number }>();
+  app.addHook('onRequest', (request, _reply, done) => {
+    const spent = { ms: 0 };
+    spentOf.set(request, spent);
+    upstreamTime.enterWith(spent);
     done();
   });
   app.addHook('onResponse', (request, reply, done) => {
@@ -175,7 +180,7 @@ export function buildGateway(
         route,
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime * 10) / 10,
-        upstreamMs: Math.round((upstreamTime.getStore()?.ms ?? 0) * 10) / 10,
+        upstreamMs: Math.round((spentOf.get(request)?.ms ?? 0) * 10) / 10,
       },
       'request',
     );

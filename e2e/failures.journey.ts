@@ -103,6 +103,22 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'failures: a product or a recipe the shop no longer has says so and leads on to the store or the recipes',
+    async run({ page, pageErrors }) {
+      await page.goto('/produto/987654');
+      await shown(page, 'Este produto não está mais disponível na loja.').waitFor();
+      assert.equal(await page.getByText('Não foi possível carregar o produto.').count(), 0);
+      await page.getByRole('button', { name: 'Ver a loja' }).filter({ visible: true }).click();
+      await page.getByTestId('home-blocks').filter({ visible: true }).first().waitFor();
+
+      await page.goto('/receita/987654');
+      await shown(page, 'Esta receita não está mais disponível.').waitFor();
+      await page.getByRole('button', { name: 'Ver receitas' }).filter({ visible: true }).click();
+      await shown(page, 'Encontre sua receita por bebida base').waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
     name: 'failures: failed searches and lists never say "nothing found"; they load on "Tentar novamente"',
     async run({ page, sandbox, pageErrors }) {
       await page.goto('/');

@@ -10,6 +10,11 @@ export interface LoadFailureProps {
   message: string;
   /** Repeats the failed request(s). */
   onRetry: () => void;
+  /**
+   * When the service said the record is not there, a way on in its place ("Ver a loja"): asking
+   * again would only be told the same.
+   */
+  wayOn?: { label: string; onPress: () => void };
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,19 +22,20 @@ export interface LoadFailureProps {
  * The one way a failed remote read is shown: what could not be loaded and "Tentar novamente".
  * While it is on the shown screen, the read is also repeated when the connection comes back.
  */
-export function LoadFailure({ message, onRetry, style }: LoadFailureProps) {
+export function LoadFailure({ message, onRetry, wayOn, style }: LoadFailureProps) {
   const navigation = useContext(NavigationContext);
   const retry = useRef(onRetry);
   useEffect(() => {
     retry.current = onRetry;
   });
-  useEffect(
-    () =>
-      onConnectionRestored(() => {
-        if (!navigation || navigation.isFocused()) retry.current();
-      }),
-    [navigation],
-  );
+  const retries = wayOn === undefined;
+  useEffect(() => {
+    if (!retries) return undefined;
+    return onConnectionRestored(() => {
+      if (!navigation || navigation.isFocused()) retry.current();
+    });
+  }, [navigation, retries]);
+  const label = wayOn?.label ?? 'Tentar novamente';
 
   return (
     <View style={[styles.box, style]} testID="load-failure">
@@ -38,11 +44,11 @@ export function LoadFailure({ message, onRetry, style }: LoadFailureProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Tentar novamente"
-        onPress={onRetry}
+        accessibilityLabel={label}
+        onPress={wayOn?.onPress ?? onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Tentar novamente</Text>
+        <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
@@ -35,6 +36,7 @@ import { productAddress } from '@/routes/webAddresses';
 import { showAlert } from '@/platform/alert';
 import { useIsOnline } from '@/platform/connection';
 import { mapTrayProduct } from '@/services/mapTrayProduct';
+import { isMissingRecord } from '@/services/missingRecord';
 import {
   numberedOptions,
   OptionSheet,
@@ -139,7 +141,22 @@ export function ProductScreen({ route, navigation }: Props) {
   if (!product && productRead.status === 'failed') {
     return (
       <View style={styles.page}>
-        <LoadFailure message="Não foi possível carregar o produto." onRetry={productRead.reload} />
+        {isMissingRecord(productRead.error) ? (
+          <LoadFailure
+            message="Este produto não está mais disponível na loja."
+            onRetry={productRead.reload}
+            wayOn={{
+              label: 'Ver a loja',
+              onPress: () =>
+                navigation.dispatch(CommonActions.navigate('StoreStack', { screen: 'Loja' })),
+            }}
+          />
+        ) : (
+          <LoadFailure
+            message="Não foi possível carregar o produto."
+            onRetry={productRead.reload}
+          />
+        )}
       </View>
     );
   }

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +16,7 @@ import { useRecipeBreadcrumbCategory } from '@/hooks/useCategories';
 import { useRecipe, useRecipeProducts } from '@/hooks/useRecipe';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { recordsOf, textOf, textsOf } from '@/lib/readers';
+import { isMissingRecord } from '@/services/missingRecord';
 import { recipeBreadcrumb, splitIngredients } from '@/lib/recipeRules';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
@@ -22,7 +24,7 @@ import { useContentWidth } from '@/components/layout';
 type Props = StackScreenProps<AnyTabStackParams, 'Recipe'>;
 
 /** One recipe by id; the list it was opened from hands over the record it shows. */
-export function RecipeScreen({ route }: Props) {
+export function RecipeScreen({ route, navigation }: Props) {
   const { recipeId, categoryName } = route.params ?? {};
   // The recipe is chosen once, when the screen opens.
   const [shownId] = useState(recipeId);
@@ -36,7 +38,19 @@ export function RecipeScreen({ route }: Props) {
   if (!recipe && loaded.status === 'failed') {
     return (
       <View style={styles.fill}>
-        <LoadFailure message="Não foi possível carregar a receita." onRetry={loaded.reload} />
+        {isMissingRecord(loaded.error) ? (
+          <LoadFailure
+            message="Esta receita não está mais disponível."
+            onRetry={loaded.reload}
+            wayOn={{
+              label: 'Ver receitas',
+              onPress: () =>
+                navigation.dispatch(CommonActions.navigate('RecipesStack', { screen: 'Receitas' })),
+            }}
+          />
+        ) : (
+          <LoadFailure message="Não foi possível carregar a receita." onRetry={loaded.reload} />
+        )}
       </View>
     );
   }

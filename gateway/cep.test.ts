@@ -124,6 +124,11 @@ describe('a CEP service answer', () => {
       { city: '  Recife\u0000 ', state: 'PEX', street: 'x'.repeat(200) },
       { street: 'x'.repeat(120), neighbourhood: '', city: 'Recife', state: '' },
     ],
+    [
+      'two letters that are no state',
+      { localidade: 'Recife', uf: 'XX' },
+      { street: '', neighbourhood: '', city: 'Recife', state: '' },
+    ],
     ['a list', [{ city: 'Recife' }], undefined],
   ])('%s', (_name, body, expected) =>
     expect(readCepAnswer('50030230', body)).toEqual(

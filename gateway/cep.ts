@@ -1,61 +1,36 @@
 import type { FastifyInstance } from 'fastify';
 
+import { readCepAddress, type CepAddress } from '../src/lib/cepAddress';
 import type { GatewayContext } from './context';
 import { refusal } from './replies';
 import { UpstreamError } from './upstream';
 
 /** What the gateway answers for a CEP: texts only, each possibly empty. */
-export interface CepAddress {
+export interface CepAnswer extends CepAddress {
   cep: string;
-  street: string;
-  neighbourhood: string;
-  city: string;
-  state: string;
 }
 
 /** Checked before any address is built: exactly eight digits, nothing else. */
 const CEP = /^\d{8}$/;
-const MAX_TEXT = 120;
 const FOUND_TTL_MS = 24 * 60 * 60 * 1000;
 const UNKNOWN_TTL_MS = 60 * 60 * 1000;
 const CACHE_SIZE = 2000;
 
-const text = (value: unknown) =>
-  typeof value === 'string'
-    ? value
-        .replace(/[\u0000-\u001f\u007f]/g, '')
-        .trim()
-        .slice(0, MAX_TEXT)
-    : '';
-
-/**
- * The address in a CEP service's answer, under its own member names or the common Brazilian
- * ones (logradouro, bairro, localidade, uf); undefined when it names no place at all.
- */
-export function readCepAnswer(cep: string, answer: unknown): CepAddress | undefined {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const record = answer as Record<string, unknown>;
-  if (record.erro === true || record.erro === 'true') return undefined;
-  const state = text(record.state ?? record.uf).toUpperCase();
-  const address: CepAddress = {
-    cep,
-    street: text(record.street ?? record.logradouro),
-    neighbourhood: text(record.neighbourhood ?? record.neighborhood ?? record.bairro),
-    city: text(record.city ?? record.localidade),
-    state: /^[A-Z]{2}$/.test(state) ? state : '',
-  };
-  return address.city === '' && address.state === '' && address.street === '' ? undefined : address;
+/** The address in a CEP service's answer, read as the app reads the gateway's. */
+export function readCepAnswer(cep: string, answer: unknown): CepAnswer | undefined {
+  const place = readCepAddress(answer);
+  return place && { cep, ...place };
 }
 
 /** `GET /cep/{8 digits}`: the street, neighbourhood, city and state of a CEP. */
 export function registerCepLookUp(app: FastifyInstance, ctx: GatewayContext) {
   const { settings, upstream } = ctx;
-  const cache = new Map<string, { until: number; address: CepAddress | undefined }>();
-  const remember = (cep: string, address: CepAddress | undefined) => {
+  const cache = new Map<string, { until: number; address: CepAnswer | undefined }>();
+  const remember = (cep: string, address: CepAnswer | undefined) => {
     if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
     cache.set(cep, { until: Date.now() + (address ? FOUND_TTL_MS : UNKNOWN_TTL_MS), address });
   };
-  const answer = (reply: Parameters<typeof refusal>[0], address: CepAddress | undefined) =>
+  const answer = (reply: Parameters<typeof refusal>[0], address: CepAnswer | undefined) =>
     address
       ? reply.header('cache-control', 'public, max-age=86400').send(address)
       : refusal(reply, 404, 'Not Found', ['CEP não encontrado']);

@@ -16,12 +16,15 @@ function newestIn(path) {
   return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestIn(join(path, name))));
 }
 
-/** Whether the build is missing or older than the gateway, the sandbox keys it may hold or the lock file. */
+/**
+ * Whether the build is missing or older than the gateway, the app helpers it shares (src/lib), the
+ * sandbox keys it may hold or the lock file.
+ */
 export function stale() {
   const built = Object.keys(entries).map((name) => join(outdir, `${name}.js`));
   if (!built.every(existsSync)) return true;
   const oldest = Math.min(...built.map((file) => statSync(file).mtimeMs));
-  const sources = ['gateway', 'sandbox/credentials.ts', 'package-lock.json'].map((p) =>
+  const sources = ['gateway', 'src/lib', 'sandbox/credentials.ts', 'package-lock.json'].map((p) =>
     join(root, p),
   );
   return oldest < Math.max(...sources.filter(existsSync).map(newestIn));

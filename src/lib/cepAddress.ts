@@ -1,6 +1,7 @@
-import { STATE_CODES } from '@/lib/stateCodes';
+// Relative import: the gateway reads a CEP service's answer by these same rules.
+import { STATE_CODES } from './stateCodes';
 
-/** The place a CEP names, as the gateway's look-up answers it; each text may be empty. */
+/** The place a CEP names; each text may be empty. */
 export interface CepAddress {
   street: string;
   neighbourhood: string;
@@ -17,18 +18,23 @@ const text = (value: unknown) =>
         .slice(0, MAX_TEXT)
     : '';
 
-/** The look-up's answer; undefined when it names no place. A state that is no UF reads as none. */
+/**
+ * The place in a CEP answer, under the gateway's member names or the common Brazilian ones
+ * (logradouro, bairro, localidade, uf); undefined when it names no street, city or state, or
+ * flags the CEP unknown. A state that is no UF reads as none.
+ */
 export function readCepAddress(answer: unknown): CepAddress | undefined {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
   const record = answer as Record<string, unknown>;
-  const state = text(record.state).toUpperCase();
+  if (record.erro === true || record.erro === 'true') return undefined;
+  const state = text(record.state ?? record.uf).toUpperCase();
   const address: CepAddress = {
-    street: text(record.street),
-    neighbourhood: text(record.neighbourhood),
-    city: text(record.city),
+    street: text(record.street ?? record.logradouro),
+    neighbourhood: text(record.neighbourhood ?? record.neighborhood ?? record.bairro),
+    city: text(record.city ?? record.localidade),
     state: (STATE_CODES as readonly string[]).includes(state) ? state : '',
   };
-  return Object.values(address).every((value) => value === '') ? undefined : address;
+  return address.city === '' && address.state === '' && address.street === '' ? undefined : address;
 }
 
 /** The address form's fields a CEP's place fills. */

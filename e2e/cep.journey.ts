@@ -25,6 +25,24 @@ export const journeys: Journey[] = [
     viewport,
     async run({ page, sandbox, pageErrors }) {
       await newAddressForm(page);
+      // The browser's autofill knows every address field it can fill; Número has no name.
+      const autofill = await page.evaluate(() =>
+        Array.from(
+          document.querySelectorAll('input[aria-label], select[aria-label]'),
+          (el) => [el.getAttribute('aria-label'), el.getAttribute('autocomplete')] as const,
+        ).filter(([, token]) => token !== null),
+      );
+      assert.deepEqual(Object.fromEntries(autofill), {
+        'Título do Endereço': 'on',
+        Destinatário: 'name',
+        CEP: 'postal-code',
+        Endereço: 'address-line1',
+        Bairro: 'address-level3',
+        Número: 'on',
+        Complemento: 'address-line2',
+        Cidade: 'address-level2',
+        Estado: 'address-level1',
+      });
       // What the shopper typed first stays.
       await field(page, 'Bairro').fill('Humaitá');
       await field(page, 'CEP').pressSequentially('22270000');

@@ -12,6 +12,8 @@ export interface FormPickerFieldProps {
   options: readonly string[];
   /** Shown while nothing has been picked; it cannot itself be picked. */
   placeholder?: string;
+  /** The browser's autofill token for the list (phones fill no drop-down list). */
+  webAutoComplete?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,6 +24,7 @@ export function FormPickerField({
   label,
   options,
   placeholder = 'Selecione',
+  webAutoComplete,
   style,
 }: FormPickerFieldProps) {
   const field = useFormField(form, name);
@@ -47,6 +50,9 @@ export function FormPickerField({
         mode="dialog"
         accessibilityLabel={label}
         {...(described as object)}
+        {...((Platform.OS === 'web' && webAutoComplete
+          ? { autoComplete: webAutoComplete }
+          : null) as object)}
         style={[styles.picker, field.shownError ? styles.pickerError : null]}
       >
         <Picker.Item label={placeholder} value="" enabled={false} color="#6b6b6b" />

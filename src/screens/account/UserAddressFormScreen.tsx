@@ -30,11 +30,23 @@ import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { digitsOf, normalizeCEP } from '@/lib/masks';
 
-// The browser's city token is not one React Native names.
-const CITY_HINTS = {
-  autoComplete: Platform.OS === 'web' ? 'address-level2' : 'postal-address-locality',
-  textContentType: 'addressCity',
-} as unknown as Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
+type Hints = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
+/**
+ * A field's autofill name: the browser's token, Android's hint, iOS's content type. Android is
+ * named apart: React Native would turn the browser's address-line tokens into Android's region
+ * and locality, and offer the state and the city for the street and the complement.
+ */
+const hint = (web: string, android: string, ios: Hints['textContentType']) =>
+  ({ autoComplete: Platform.OS === 'web' ? web : android, textContentType: ios }) as Hints;
+const HINTS = {
+  recipient: hint('name', 'name', 'name'),
+  zip_code: hint('postal-code', 'postal-code', 'postalCode'),
+  address: hint('address-line1', 'street-address', 'streetAddressLine1'),
+  // The bairro is the locality within the city.
+  neighborhood: hint('address-level3', 'postal-address-dependent-locality', 'sublocality'),
+  complement: hint('address-line2', 'postal-address-extended', 'streetAddressLine2'),
+  city: hint('address-level2', 'postal-address-locality', 'addressCity'),
+};
 
 type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
 
@@ -133,16 +145,14 @@ export function UserAddressFormScreen({ navigation }: Props) {
         <FormTextField
           form={form}
           name="recipient"
-          autoComplete="name"
-          textContentType="name"
+          {...HINTS.recipient}
           inputRef={fieldRef('recipient')}
           label="Destinatário"
         />
         <FormTextField
           form={form}
           name="zip_code"
-          autoComplete="postal-code"
-          textContentType="postalCode"
+          {...HINTS.zip_code}
           inputRef={fieldRef('zip_code')}
           label="CEP"
           keyboardType="numeric"
@@ -155,14 +165,14 @@ export function UserAddressFormScreen({ navigation }: Props) {
         <FormTextField
           form={form}
           name="address"
-          autoComplete="address-line1"
-          textContentType="streetAddressLine1"
+          {...HINTS.address}
           inputRef={fieldRef('address')}
           label="Endereço"
         />
         <FormTextField
           form={form}
           name="neighborhood"
+          {...HINTS.neighborhood}
           inputRef={fieldRef('neighborhood')}
           label="Bairro"
         />
@@ -170,6 +180,7 @@ export function UserAddressFormScreen({ navigation }: Props) {
           <FormTextField
             form={form}
             name="number"
+            // No platform names a house number: the browser guesses from the label.
             inputRef={fieldRef('number')}
             label="Número"
             keyboardType="numeric"
@@ -178,8 +189,7 @@ export function UserAddressFormScreen({ navigation }: Props) {
           <FormTextField
             form={form}
             name="complement"
-            autoComplete="address-line2"
-            textContentType="streetAddressLine2"
+            {...HINTS.complement}
             inputRef={fieldRef('complement')}
             label="Complemento"
             style={styles.half}
@@ -189,7 +199,7 @@ export function UserAddressFormScreen({ navigation }: Props) {
           <FormTextField
             form={form}
             name="city"
-            {...CITY_HINTS}
+            {...HINTS.city}
             inputRef={fieldRef('city')}
             label="Cidade"
             style={styles.half}
@@ -199,6 +209,7 @@ export function UserAddressFormScreen({ navigation }: Props) {
             name="state"
             label="Estado"
             options={STATES}
+            webAutoComplete="address-level1"
             style={styles.half}
           />
         </View>

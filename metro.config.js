@@ -2,12 +2,12 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Web exports drop the exports no module imports (Expo's tree shaking), so the first web bundle
-// carries only what is used; every browser journey runs on that output. Phone exports keep the
-// plain bundle: the optimiser is still marked unstable and no phone here runs what it makes.
-// Development serving is unchanged; a setting already in the environment wins.
-const platformArg = process.argv.indexOf('--platform');
-if (process.argv.includes('export') && process.argv[platformArg + 1] === 'web') {
+// Exports drop the exports no module imports (Expo's tree shaking), so each bundle carries only
+// what is used. Every browser journey runs on the web output; the phone bundles are proven to
+// start and draw their first screen by scripts/phoneBundleCheck.mjs, which also checks that
+// every module loading in the plain bundle loads in the shaken one. Development serving is
+// unchanged; a setting already in the environment wins (the check builds the plain bundle so).
+if (process.argv.includes('export')) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }

@@ -35,6 +35,8 @@ const RN_VERSION = JSON.parse(
 // The tab bar's labels: the first screen is drawn when they are in the host tree.
 const FIRST_SCREEN_TEXTS = ['Loja', 'Receitas', 'Conta', 'Busca', 'Mais'];
 const DRAW_TIMEOUT_MS = 10_000;
+// A module the first screen cannot draw without, left out to prove the check can fail.
+const CANARY_SOURCE = 'src/components/OfflineNotice.tsx';
 
 // Modules a release build of this app does not carry (development tools, packages it does not
 // install): the phone answers "none" when JS looks for them.
@@ -515,6 +517,7 @@ function readBundle(dir, platform) {
   while (start > 0 && /^__r\(\d+\);$/.test(lines[start - 1])) start -= 1;
   const startup = lines.slice(start, body).map((l) => Number(/\d+/.exec(l)[0]));
   const modules = new Map();
+  const lineOf = new Map();
   lines.forEach((line, index) => {
     if (!line.startsWith('__d(')) return;
     const id = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);$/.exec(line)?.[1];
@@ -531,11 +534,22 @@ function readBundle(dir, platform) {
     }
     if (!source) throw new Error(`module ${id} of ${file} has no source in its map`);
     modules.set(Number(id), source.replace(/^\//, ''));
+    lineOf.set(Number(id), index);
   });
+  const definitions = [...lines.slice(0, start), ...lines.slice(body)];
+  return { file, code: definitions.join('\n'), definitions, startup, modules, lineOf };
+}
+
+/** The bundle without the module made from `source`, as a faulty build would leave it. */
+function withoutModule(bundle, source) {
+  const id = [...bundle.modules].find(([, path]) => path === source)?.[0];
+  if (id === undefined) throw new Error(`no module from ${source} in ${bundle.file}`);
+  const line = bundle.lineOf.get(id);
+  const modules = new Map(bundle.modules);
+  modules.delete(id);
   return {
-    file,
-    code: [...lines.slice(0, start), ...lines.slice(body)].join('\n'),
-    startup,
+    ...bundle,
+    code: bundle.definitions.filter((_, index) => index !== line).join('\n'),
     modules,
   };
 }
@@ -577,7 +591,11 @@ async function drawFirstScreen(bundle, platform) {
   }
   const until = Date.now() + DRAW_TIMEOUT_MS;
   const drawn = () => FIRST_SCREEN_TEXTS.every((t) => host.texts().includes(t));
-  while (!drawn() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+  // A fatal error ends a phone app's run: no use waiting for the screen then.
+  const fatal = () => host.log.errors.some((e) => e.includes('fatal'));
+  while (!drawn() && !fatal() && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
   // Let what the first screen started (its offline reads) settle, errors included.
   await new Promise((r) => setTimeout(r, 1500));
   process.off('unhandledRejection', onRejection);
@@ -606,6 +624,26 @@ function requireEach(bundle, platform) {
 
 // ---------------------------------------------------------------------------------------------
 // The run
+
+/** What is wrong with a first-screen run. */
+function drawProblems(result) {
+  const missing = FIRST_SCREEN_TEXTS.filter((t) => !result.texts.includes(t));
+  return [
+    ...(missing.length > 0 ? [`first screen not drawn: ${missing.join(', ')} missing`] : []),
+    ...result.errors.map((e) => e.split('\n').join('\n      ')),
+  ];
+}
+
+/** Modules that load in the plain bundle and not in the shipped one, or miss a module. */
+function loadProblems(shippedFailed, plainFailed) {
+  const out = [];
+  for (const [path, message] of shippedFailed) {
+    if (!plainFailed.has(path)) {
+      out.push(`${path} loads in the plain bundle, not in the shipped: ${message}`);
+    } else if (/Requiring unknown module/.test(message)) out.push(`${path}: ${message}`);
+  }
+  return out;
+}
 
 const run = promisify(execFile);
 
@@ -671,13 +709,9 @@ async function main() {
         `${platform}, ${v.name} (${bundle.modules.size} modules): ` +
           (result.drawn
             ? `first screen drawn, ${result.texts.length} texts`
-            : 'first screen NOT drawn'),
+            : `first screen NOT drawn; texts: ${JSON.stringify(result.texts.slice(0, 30))}`),
       );
-      if (!result.drawn) {
-        fail(`missing ${FIRST_SCREEN_TEXTS.filter((t) => !result.texts.includes(t)).join(', ')}`);
-        console.log(`    texts: ${JSON.stringify(result.texts.slice(0, 30))}`);
-      }
-      for (const e of result.errors) fail(e.split('\n').join('\n      '));
+      drawProblems(result).forEach(fail);
       for (const w of result.warnings) console.log(`  ! console.warn: ${w.split('\n')[0]}`);
     }
     const plainFailed = requireEach(bundles.plain, platform);
@@ -690,12 +724,23 @@ async function main() {
         `${bundles.shipped.modules.size}; ${dropped.length} modules of the plain bundle left out`,
     );
     for (const [path, message] of plainFailed) console.log(`    plain: ${path}: ${message}`);
-    for (const [path, message] of shippedFailed) {
-      if (!plainFailed.has(path))
-        fail(`${path} loads in the plain bundle, not in the shipped: ${message}`);
-    }
-    for (const [path, message] of shippedFailed) {
-      if (/Requiring unknown module/.test(message)) fail(`${path}: ${message}`);
+    loadProblems(shippedFailed, plainFailed).forEach(fail);
+
+    // The check must be able to fail: the shipped bundle without a module the first screen
+    // needs has to miss its first screen and fail modules that load in the plain one.
+    const canary = withoutModule(bundles.shipped, CANARY_SOURCE);
+    const caught = [
+      ...drawProblems(await drawFirstScreen(canary, platform)),
+      ...loadProblems(requireEach(canary, platform), plainFailed),
+    ];
+    if (
+      caught.some((p) => p.startsWith('first screen not drawn')) &&
+      caught.some((p) => /Requiring unknown module/.test(p)) &&
+      caught.some((p) => /loads in the plain bundle/.test(p))
+    ) {
+      console.log(`${platform}: without ${CANARY_SOURCE} the check fails, as it must`);
+    } else {
+      fail(`without ${CANARY_SOURCE} the check still passes: ${caught.join('; ')}`);
     }
   }
   if (!reuse) rmSync(dir, { recursive: true, force: true });

@@ -7,9 +7,10 @@
 // a phone with no connection (Expo's fetch and React Native's networking alike).
 //
 // What it proves: the bundle evaluates, and the component the native project launches renders
-// its first (offline) screen: the tab bar's labels reach the host tree with no error reaching
-// the global handler, console.error or the exceptions manager, and no module is required that
-// the bundle lacks. It also requires every module the bundle defines, one by one in a fresh
+// its first (offline) screen: the tab bar's labels reach the host tree; links handed over while
+// it runs (a product, a recipe, a category) open their screens; and no error reaches the global
+// handler, console.error or the exceptions manager, nor is a module required that the bundle
+// lacks. It also requires every module the bundle defines, one by one in a fresh
 // context, and checks that each module that loads in the plain bundle also loads in the bundle
 // the project ships (tree shaken). What it does NOT prove: anything of native behaviour
 // (layout, gestures, real module answers, Hermes itself); the stand-in only answers what JS asks.
@@ -35,6 +36,12 @@ const RN_VERSION = JSON.parse(
 // The tab bar's labels: the first screen is drawn when they are in the host tree.
 const FIRST_SCREEN_TEXTS = ['Loja', 'Receitas', 'Conta', 'Busca', 'Mais'];
 const DRAW_TIMEOUT_MS = 10_000;
+// Links opened once the first screen is drawn: a product, a recipe, a category's list.
+const LINKS = [
+  'zestivostore://produto/1',
+  'zestivostore://receita/1',
+  'zestivostore://categoria/1',
+];
 // A module the first screen cannot draw without, left out to prove the check can fail.
 const CANARY_SOURCE = 'src/components/OfflineNotice.tsx';
 
@@ -245,7 +252,11 @@ function makeHost(platform) {
         addTimer('idle', fn, 1, [{ didTimeout: false, timeRemaining: () => 50 }]),
       cancelIdleCallback: clearTimer,
     },
-    NativePerformanceCxx: { now },
+    NativePerformanceCxx: {
+      now,
+      getSupportedPerformanceEntryTypes: () => inApp([]),
+      getReactNativeStartupTiming: () => inApp({ startTime: 0, endTime: now() }),
+    },
     // Every request fails as it does on a phone with no connection.
     Networking: {
       sendRequest: ios
@@ -496,7 +507,7 @@ function makeHost(platform) {
   const dispose = () => {
     for (const id of [...timers.keys()]) clearTimer(id);
   };
-  return { context, g, log, error, texts, dispose };
+  return { context, g, log, error, emit, texts, dispose };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -598,11 +609,25 @@ async function drawFirstScreen(bundle, platform) {
   }
   // Let what the first screen started (its offline reads) settle, errors included.
   await new Promise((r) => setTimeout(r, 1500));
+  // Links arriving while the app runs, as the phone hands them over: each opens its screen
+  // (offline, its "could not load" state) over the one shown.
+  const links = [];
+  for (const url of drawn() && !fatal() ? LINKS : []) {
+    const before = new Set(host.texts());
+    host.emit('url', { url });
+    const opened = () => host.texts().filter((t) => !before.has(t));
+    const linkUntil = Date.now() + DRAW_TIMEOUT_MS;
+    while (opened().length === 0 && !fatal() && Date.now() < linkUntil) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    links.push({ url, texts: opened() });
+  }
   process.off('unhandledRejection', onRejection);
   for (const r of rejections) host.error('unhandled rejection', r);
   host.dispose();
   const texts = host.texts();
-  return { drawn: drawn(), texts, errors: host.log.errors, warnings: host.log.warnings };
+  return { drawn: drawn(), texts, links, errors: host.log.errors, warnings: host.log.warnings };
 }
 
 /** Requires every module the bundle defines, in a fresh host; the paths that failed to load. */
@@ -630,6 +655,7 @@ function drawProblems(result) {
   const missing = FIRST_SCREEN_TEXTS.filter((t) => !result.texts.includes(t));
   return [
     ...(missing.length > 0 ? [`first screen not drawn: ${missing.join(', ')} missing`] : []),
+    ...result.links.filter((l) => l.texts.length === 0).map((l) => `${l.url} drew nothing`),
     ...result.errors.map((e) => e.split('\n').join('\n      ')),
   ];
 }
@@ -711,8 +737,12 @@ async function main() {
             ? `first screen drawn, ${result.texts.length} texts`
             : `first screen NOT drawn; texts: ${JSON.stringify(result.texts.slice(0, 30))}`),
       );
+      for (const link of result.links)
+        console.log(`    ${link.url}: ${JSON.stringify(link.texts)}`);
       drawProblems(result).forEach(fail);
-      for (const w of result.warnings) console.log(`  ! console.warn: ${w.split('\n')[0]}`);
+      for (const w of new Set(result.warnings.map((w) => w.split('\n')[0]))) {
+        console.log(`  ! console.warn: ${w}`);
+      }
     }
     const plainFailed = requireEach(bundles.plain, platform);
     const shippedFailed = requireEach(bundles.shipped, platform);

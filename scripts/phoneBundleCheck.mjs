@@ -80,14 +80,15 @@ function nativeFeatureFlags() {
 
 /** A fresh context standing in for one phone process running `platform`. */
 function makeHost(platform) {
-  const log = { errors: [], warnings: [], calls: new Map(), unknownModules: [] };
+  // What reached the stubs, by module: the methods the app called that nothing here answers.
+  const log = { errors: [], warnings: [], stubbed: new Map() };
   const context = vm.createContext({});
   const g = vm.runInContext('globalThis', context);
   // Values handed to the app are made in its own realm (arrays, objects, promises).
   const inApp = (value) => (value === undefined ? undefined : g.JSON.parse(JSON.stringify(value)));
   const record = (module, method) => {
-    const key = `${module}.${method}`;
-    log.calls.set(key, (log.calls.get(key) ?? 0) + 1);
+    if (!log.stubbed.has(module)) log.stubbed.set(module, new Set());
+    log.stubbed.get(module).add(method);
   };
   const error = (source, value) => {
     const text =
@@ -310,9 +311,7 @@ function makeHost(platform) {
             if (typeof prop !== 'string' || prop === 'then' || prop === 'toJSON') return undefined;
             if (prop in target) {
               const value = target[prop];
-              return typeof value === 'function'
-                ? (...args) => (record(name, prop), value(...args))
-                : value;
+              return value;
             }
             if (prop === 'getConstants') return () => inApp({});
             return method(name, prop);
@@ -361,7 +360,6 @@ function makeHost(platform) {
   class NativeResponse extends SharedObject {}
   class NativeRequest extends SharedObject {
     start(url) {
-      record('ExpoFetchModule', `start ${url}`);
       return new g.Promise((_resolve, reject) =>
         setTimeout(() => reject(new g.Error(`Unable to resolve host "${new URL(url).host}"`)), 1),
       );
@@ -453,7 +451,7 @@ function makeHost(platform) {
     configureNextLayoutAnimation: (_config, done) => setTimeout(done, 0),
     sendAccessibilityEvent: () => {},
     setNativeProps: () => {},
-    dispatchCommand: (_n, command) => record('Fabric', `command ${command}`),
+    dispatchCommand: () => {},
     setIsJSResponder: () => {},
     findShadowNodeByTag_DEPRECATED: () => null,
     unstable_DefaultEventPriority: 32,
@@ -462,13 +460,7 @@ function makeHost(platform) {
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
-  g.nativeFabricUIManager = new Proxy(fabric, {
-    get(target, prop) {
-      if (typeof prop === 'string' && typeof target[prop] === 'function') record('Fabric', prop);
-      if (typeof prop === 'string' && !(prop in target)) record('Fabric (missing)', prop);
-      return target[prop];
-    },
-  });
+  g.nativeFabricUIManager = fabric;
   // What native views report once mounted: the safe area's insets, and each view's layout
   // when JS listens for it (a nominal frame; nothing here lays anything out).
   const reported = new Set();
@@ -627,7 +619,14 @@ async function drawFirstScreen(bundle, platform) {
   for (const r of rejections) host.error('unhandled rejection', r);
   host.dispose();
   const texts = host.texts();
-  return { drawn: drawn(), texts, links, errors: host.log.errors, warnings: host.log.warnings };
+  return {
+    drawn: drawn(),
+    texts,
+    links,
+    errors: host.log.errors,
+    warnings: host.log.warnings,
+    stubbed: host.log.stubbed,
+  };
 }
 
 /** Requires every module the bundle defines, in a fresh host; the paths that failed to load. */
@@ -737,8 +736,11 @@ async function main() {
             ? `first screen drawn, ${result.texts.length} texts`
             : `first screen NOT drawn; texts: ${JSON.stringify(result.texts.slice(0, 30))}`),
       );
-      for (const link of result.links)
+      for (const link of result.links) {
         console.log(`    ${link.url}: ${JSON.stringify(link.texts)}`);
+      }
+      const stubbed = [...result.stubbed].map(([m, methods]) => `${m} (${methods.size})`);
+      console.log(`    calls answered by stubs: ${stubbed.join(', ') || 'none'}`);
       drawProblems(result).forEach(fail);
       for (const w of new Set(result.warnings.map((w) => w.split('\n')[0]))) {
         console.log(`  ! console.warn: ${w}`);

@@ -1,3 +1,4 @@
+import { startupActions } from '@/actions/startupActions';
 import { newUuid } from '@/platform/uuid';
 
 import type { CartAction } from '@/reducers/cartReducer';
@@ -6,13 +7,11 @@ import { cartTrayService } from '@/services/cartTrayService';
 import { productsTrayService } from '@/services/productsTrayService';
 import { causeMatches, isServiceUnreachable, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { failureStatus } from '@/services/trayApiFetch';
-import { readItem, parseStoredObject, STORAGE_KEYS } from '@/services/storage';
 import { isBuyable } from '@/lib/cartAmounts';
 import { reviewPrices, type PriceReview } from '@/lib/cartPriceReview';
 import { textOf } from '@/lib/readers';
 import { currentItemPrice, shopToday } from '@/lib/salePrice';
-import { storedCartItems, storedPendingCheck } from '@/store/persistence';
-import type { CartCheck, CartItem, CartState } from '@/types/cart';
+import type { CartItem } from '@/types/cart';
 
 export { UNREACHABLE_MESSAGE };
 
@@ -43,18 +42,6 @@ export function transferFailureMessage(error: unknown, item: CartItem): string {
 }
 
 export type { CartCheck } from '@/types/cart';
-
-/** An answer holds the cart when its "Cart" member carries lines; a 204 carries no body. */
-function answerHoldsCart(answer: unknown): boolean {
-  if (answer === undefined) return true;
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const cart = (answer as Record<string, unknown>).Cart;
-  if (Array.isArray(cart)) return cart.length > 0;
-  return cart !== null && typeof cart === 'object';
-}
-
-/** Repeated checks in flight, per store. */
-const checksRunning = new WeakMap<object, { sessionId: string; check: Promise<CartCheck> }>();
 
 export const cartActions = {
   addProductToCart: (product: CartItem): CartAction => ({ type: 'ADD_PRODUCT_TO_CART', product }),
@@ -121,84 +108,10 @@ export const cartActions = {
     };
   },
 
-  /**
-   * Asks the platform for the cart. Only the platform's word that the cart is gone (404, or an
-   * answer without it) empties the local cart, and only when the shopper has not changed it
-   * meanwhile. A check that learnt nothing keeps the cart and is made again the next time the
-   * cart screen is shown.
-   */
-  getCart(sessionId: string): AppThunk<Promise<CartCheck>> {
-    return async (dispatch, getState) => {
-      const before = getState().cartReducer.products;
-      let outcome: CartCheck;
-      try {
-        outcome = answerHoldsCart(await cartTrayService.getCart(sessionId)) ? 'present' : 'gone';
-      } catch (error) {
-        outcome = failureStatus(error) === 404 ? 'gone' : 'unknown';
-      }
-      // Heard by the purchase confirmation, whichever check this is.
-      dispatch({ type: 'CART_CHECKED', sessionId, outcome });
-      const unchanged = getState().cartReducer.products === before;
-      const waiting = getState().cartReducer.pendingCheck;
-      if (outcome === 'gone' && unchanged) {
-        dispatch({ type: 'CLEAR_LOCAL_CART' });
-      } else if (outcome === 'unknown' && unchanged && before.length > 0) {
-        dispatch({ type: 'CART_CHECK_PENDING', payload: sessionId });
-      } else if (waiting === sessionId) {
-        dispatch({ type: 'CART_CHECK_DONE' });
-      }
-      // The waiting check is stored with the cart: a reload must make it again.
-      if (getState().cartReducer.pendingCheck !== waiting) {
-        dispatch({ type: 'SAVE_CART_ON_DEVICE_STORAGE' });
-      }
-      return outcome;
-    };
-  },
-
-  /** Repeats a check that learnt nothing, if one is waiting. */
-  checkPendingCart(): AppThunk<Promise<CartCheck | undefined>> {
-    return async (dispatch, getState) => {
-      const sessionId = getState().cartReducer.pendingCheck;
-      if (sessionId === undefined) return undefined;
-      // Start-up and the cart screen shown may ask together: one request answers both.
-      const running = checksRunning.get(getState);
-      if (running?.sessionId === sessionId) return running.check;
-      const check = dispatch(cartActions.getCart(sessionId));
-      checksRunning.set(getState, { sessionId, check });
-      try {
-        return await check;
-      } finally {
-        if (checksRunning.get(getState)?.check === check) checksRunning.delete(getState);
-      }
-    };
-  },
-
-  /**
-   * Replaces the slice with the stored record; anything unreadable gives the initial cart.
-   * Items not in the saved form are left out; a session id that is no text keeps the current
-   * one, and no request survives a restart, so the cart is never left busy. A check that was
-   * waiting comes back with the items, to be made again (start-up does it at once).
-   */
-  getCartFromDeviceStorage(): AppThunk {
-    return async (dispatch, getState) => {
-      const read = await readItem(STORAGE_KEYS.cart);
-      const record = read.ok ? parseStoredObject(read.value) : undefined;
-      if (!record) {
-        dispatch({ type: 'CLEAR_LOCAL_CART' });
-        return;
-      }
-      const products = storedCartItems(record.products);
-      const sessionId =
-        typeof record.sessionId === 'string' && record.sessionId !== ''
-          ? record.sessionId
-          : getState().cartReducer.sessionId;
-      const restored: CartState = { error: record.error, products, sessionId, loading: false };
-      const pendingCheck = storedPendingCheck(record);
-      // The items of a checkout whose outcome is still unknown are not bought again unchecked.
-      if (products.length > 0 && pendingCheck !== undefined) restored.pendingCheck = pendingCheck;
-      dispatch({ type: 'SET_CART_STATE', payload: restored });
-    };
-  },
+  // The cart's existence check and the stored cart's restore are start-up's too.
+  getCart: startupActions.getCart,
+  checkPendingCart: startupActions.checkPendingCart,
+  getCartFromDeviceStorage: startupActions.getCartFromDeviceStorage,
 };
 
 /**

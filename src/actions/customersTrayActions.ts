@@ -1,11 +1,9 @@
 import type { CustomersTrayAction } from '@/reducers/CustomersTrayReducer';
 import type { AppThunk } from '@/store/rootReducer';
-import { readCustomerSession, readSessionCustomerId } from '@/platform/customerSession';
-import { config } from '@/services/config';
+import { startupActions } from '@/actions/startupActions';
 import { customersTrayService, type CustomerRecord } from '@/services/customersTrayService';
 import { causeMatches, UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { failureStatus, isPlatformRefusal } from '@/services/trayApiFetch';
-import { readItem, STORAGE_KEYS } from '@/services/storage';
 import { endExpiredSession, SESSION_EXPIRED_MESSAGE } from '@/store/session';
 
 export { SESSION_EXPIRED_MESSAGE };
@@ -93,28 +91,8 @@ export const customersTrayActions = {
   clearLoginError: (): CustomersTrayAction => ({ type: 'SET_LOGIN_ERROR', payload: false }),
   clearRegistrationError: (): CustomersTrayAction => ({ type: 'CLEAR_REGISTRATION_ERROR' }),
 
-  /**
-   * A missing, empty or unreadable stored id means nobody is logged in. Through the gateway
-   * an id is worth nothing without its session, so a missing session logs out too, this run
-   * only: on the web the session is the tab's own and the id is shared, so writing the empty
-   * id would log out the tab whose session it is. For the same reason the session decides who
-   * is logged in: another tab's login rewrites the shared id, and this tab's session is still
-   * its own customer's (a session stored without its id follows the shared id).
-   */
-  restoreLoggedUserId(): AppThunk {
-    return async (dispatch) => {
-      const read = await readItem(STORAGE_KEYS.loggedUserId);
-      let id = read.ok && typeof read.value === 'string' ? read.value : '';
-      if (id !== '' && !config.DIRECT_MODE) {
-        const session = await readCustomerSession();
-        if (session) {
-          id = (await readSessionCustomerId(session)) ?? id;
-          dispatch(customersTrayActions.setCustomerSession(session));
-        } else id = '';
-      }
-      dispatch({ type: 'RESTORE_LOGGED_USER_ID', payload: id });
-    };
-  },
+  /** Start-up: the customer logged in on the previous run, if the session still stands. */
+  restoreLoggedUserId: startupActions.restoreLoggedUserId,
 
   /** The gateway refused the session: out, once, with the reason. */
   sessionExpired: endExpiredSession,

@@ -1,13 +1,11 @@
 import { cartActions } from '@/actions/cartActions';
+import { FOLLOW_UP_MS, startupActions } from '@/actions/startupActions';
 import { itemAmount, cartSubtotal, isBuyable } from '@/lib/cartAmounts';
 import type { PurchaseAction, PurchaseRecord } from '@/reducers/purchaseReducer';
-import { readItem, parseStoredObject, removeItem, STORAGE_KEYS } from '@/services/storage';
-import { storedPurchaseState } from '@/store/persistence';
 import type { AppThunk } from '@/store/rootReducer';
 import type { CartState } from '@/types/cart';
 
-/** How long after a payment went on in the browser the app still asks whether it was made. */
-export const FOLLOW_UP_MS = 60 * 60 * 1000;
+export { FOLLOW_UP_MS };
 
 /** The confirmation's record of the cart just transferred. */
 export function purchaseRecord(cart: CartState, now: number): PurchaseRecord {
@@ -50,50 +48,10 @@ export const purchaseActions = {
     };
   },
 
-  /**
-   * Start-up: the checkout and the confirmation of the previous run, as stored. A checkout
-   * opened more than an hour ago is not asked about any longer, nor is its confirmation shown.
-   */
-  restoreStored(now = Date.now()): AppThunk {
-    return async (dispatch) => {
-      const read = await readItem(STORAGE_KEYS.purchase);
-      if (!read.ok || read.value === null) return;
-      const { awaiting, received } = storedPurchaseState(parseStoredObject(read.value));
-      const recent = (record?: PurchaseRecord) =>
-        record && record.openedAt <= now && now - record.openedAt <= FOLLOW_UP_MS
-          ? record
-          : undefined;
-      const waiting = recent(awaiting);
-      const shown = recent(received);
-      const restored = {
-        // Whatever screen the checkout had, a reload took it away.
-        ...(waiting ? { awaiting: { ...waiting, left: true } } : {}),
-        ...(shown ? { received: shown } : {}),
-      };
-      if (restored.awaiting || restored.received) {
-        dispatch({ type: 'PURCHASE_RESTORED', payload: restored });
-      } else {
-        removeItem(STORAGE_KEYS.purchase);
-      }
-    };
-  },
-
-  /**
-   * Start-up, once the stored records are back: the restored checkout is asked about at once.
-   * A check of the same cart waiting with the stored cart is that very question, made by
-   * `checkPendingCart`.
-   */
-  checkRestored(): AppThunk {
-    return async (dispatch, getState) => {
-      const awaiting = getState().purchaseReducer.awaiting;
-      if (!awaiting) return;
-      if (getState().cartReducer.pendingCheck === awaiting.sessionId) {
-        await dispatch(cartActions.checkPendingCart());
-      } else {
-        await dispatch(cartActions.getCart(awaiting.sessionId));
-      }
-    };
-  },
+  /** Start-up: the checkout and the confirmation of the previous run, as stored. */
+  restoreStored: startupActions.restoreStoredPurchase,
+  /** Start-up, once the stored records are back: the restored checkout is asked about. */
+  checkRestored: startupActions.checkRestoredPurchase,
 
   /** Back in the app after paying in the browser: asks again whether the order was placed. */
   followUp(now = Date.now()): AppThunk {

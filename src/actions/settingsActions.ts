@@ -1,8 +1,6 @@
 import { authTrayActions } from '@/actions/authTrayActions';
-import { cartActions } from '@/actions/cartActions';
-import { customersTrayActions } from '@/actions/customersTrayActions';
-import { purchaseActions } from '@/actions/purchaseActions';
 import { shippingTrayActions } from '@/actions/shippingTrayActions';
+import { startupActions } from '@/actions/startupActions';
 import { settleStartup, settleStartupAfter } from '@/lib/startupGate';
 import { setLoadStatus, type SettingsAction } from '@/reducers/SettingsReducer';
 import type { AppDispatch, AppThunk, RootState } from '@/store/rootReducer';
@@ -62,19 +60,19 @@ function restoreStoredState(dispatch: AppDispatch, getState: () => RootState) {
   if (restored.has(getState)) return;
   restored.add(getState);
   void Promise.all([
-    dispatch(cartActions.getCartFromDeviceStorage()),
+    dispatch(startupActions.getCartFromDeviceStorage()),
     dispatch(shippingTrayActions.getShippingDataFromDeviceStorage()),
-    dispatch(purchaseActions.restoreStored()),
+    dispatch(startupActions.restoreStoredPurchase()),
   ]).finally(() => {
     dispatch({ type: 'STORED_RECORDS_RESTORED' });
     // A checkout check of the previous run that learnt nothing is made before anything else
     // can buy its items, and what it learns is written.
-    dispatch(cartActions.checkPendingCart());
+    dispatch(startupActions.checkPendingCart());
     // A checkout the previous run left before its outcome was known: its confirmation, if the
     // order was placed meanwhile.
-    dispatch(purchaseActions.checkRestored());
+    dispatch(startupActions.checkRestoredPurchase());
   });
-  dispatch(customersTrayActions.restoreLoggedUserId());
+  dispatch(startupActions.restoreLoggedUserId());
 }
 
 export const settingsActions = {

@@ -3,10 +3,9 @@
  * the text to show and keep: non-digits are dropped, then the digits are grouped.
  */
 
-/** The text's digits, everything else dropped. */
-export function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+import { digitsOf } from '@/lib/digits';
+
+export { digitsOf };
 
 /** Empty or absent text passes through unchanged, so clearing a field keeps it cleared. */
 function masked(

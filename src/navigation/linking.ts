@@ -6,12 +6,12 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { focusedTabStackNavigation } from '@/navigation/navigationRef';
 import { ROUTE_TITLES, type RootStackParams } from '@/routes/routes';
 import { routeParams, type StackKind } from '@/navigation/stacks';
 import { config } from '@/services/config';
+import { onLinkOpened, ownLinkPrefixes } from '@/platform/appLinks';
 
 /**
  * Web addresses and deep links. Every screen has its own address, so reload and the browser's
@@ -171,15 +171,6 @@ function forAddress(state: AnyState): AnyState {
   } as AnyState;
 }
 
-/** The app's own address (the web origin, or the development client's); none without a manifest. */
-function ownPrefixes(): string[] {
-  try {
-    return [Linking.createURL('/')];
-  } catch {
-    return [];
-  }
-}
-
 export type DeepLinkTarget =
   | { name: 'Product'; params: { title: string; productId: string } }
   | { name: 'ProductList'; params: { title: string; categoryId: string } }
@@ -216,19 +207,20 @@ function webStorePrefix(): string[] {
   return /^https?:\/\//.test(front) ? [`${front}/`] : [];
 }
 
-const PREFIXES = [...new Set([...ownPrefixes(), ...webStorePrefix()])].concat('zestivostore://');
+const PREFIXES = [...new Set([...ownLinkPrefixes(), ...webStorePrefix()])].concat(
+  'zestivostore://',
+);
 
 export const linking: LinkingOptions<RootStackParams> = {
   prefixes: PREFIXES,
   // Phones only (the web follows its history instead): a link that arrives while the app runs
   // opens its product, list or recipe on the stack of the tab that is shown, like a notification.
   subscribe(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    return onLinkOpened((url) => {
       const target = deepLinkTarget(url, PREFIXES);
       if (target) focusedTabStackNavigation.push(target.name, target.params);
       else listener(url);
     });
-    return () => subscription.remove();
   },
   config: { screens: linkingScreens },
   getStateFromPath(path, options) {

@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { digitsOf } from '@/lib/masks';
+import { digitsOf } from '@/lib/digits';
 import { itemListChanged } from '@/reducers/cartReducer';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '@/store/rootReducer';
 import type { CartItem } from '@/types/cart';

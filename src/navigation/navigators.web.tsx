@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/native';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { createStackNavigator } from '@react-navigation/stack';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,7 +24,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 // The web build draws screens without transitions or gestures, so the library's stack and
 // bottom tabs would bring their animation and gesture code (and react-native-web's Animated and
@@ -263,8 +262,8 @@ function WebTabNavigator({
     state: TabNavigationState<ParamListBase>;
   };
   const { colors } = useTheme();
-  // As the library's tab bar: no provider above means no insets.
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // The page is never drawn under a home indicator (platform/SafeArea.web.tsx).
+  const insets = NO_INSETS;
   const focusedKey = state.routes[state.index].key;
   // A tab's screens are built when it is first selected, and kept afterwards.
   const [loaded, setLoaded] = useState<string[]>([focusedKey]);

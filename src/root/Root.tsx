@@ -16,7 +16,7 @@ import {
   type AppStateStatus,
 } from 'react-native';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from '@/platform/SafeArea';
 import { Provider } from 'react-redux';
 
 import { settingsActions } from '@/actions/settingsActions';

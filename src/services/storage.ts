@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '@/platform/deviceStorage';
 
 /** The records kept between runs. */
 export const STORAGE_KEYS = {
@@ -14,7 +14,7 @@ export async function readItem(
   key: string,
 ): Promise<{ ok: true; value: string | null } | { ok: false }> {
   try {
-    return { ok: true, value: await AsyncStorage.getItem(key) };
+    return { ok: true, value: await deviceStorage.getItem(key) };
   } catch {
     return { ok: false };
   }
@@ -22,11 +22,11 @@ export async function readItem(
 
 /** Starts a write and does not wait for it; storage failures are ignored without a message. */
 export function writeItem(key: string, value: string): void {
-  AsyncStorage.setItem(key, value).catch(() => undefined);
+  deviceStorage.setItem(key, value).catch(() => undefined);
 }
 
 export function removeItem(key: string): void {
-  AsyncStorage.removeItem(key).catch(() => undefined);
+  deviceStorage.removeItem(key).catch(() => undefined);
 }
 
 /** Parses a stored JSON text: `undefined` when absent or empty, `null` when unreadable. */

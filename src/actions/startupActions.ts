@@ -1,7 +1,7 @@
 import type { PurchaseRecord } from '@/reducers/purchaseReducer';
 import type { AppThunk } from '@/store/rootReducer';
 import { readCustomerSession, readSessionCustomerId } from '@/platform/customerSession';
-import { cartTrayService } from '@/services/cartTrayService';
+import { getPlatformCart } from '@/services/cartCheckService';
 import { config } from '@/services/config';
 import { failureStatus } from '@/services/trayApiFetch';
 import { parseStoredObject, readItem, removeItem, STORAGE_KEYS } from '@/services/storage';
@@ -42,7 +42,7 @@ export const startupActions = {
       const before = getState().cartReducer.products;
       let outcome: CartCheck;
       try {
-        outcome = answerHoldsCart(await cartTrayService.getCart(sessionId)) ? 'present' : 'gone';
+        outcome = answerHoldsCart(await getPlatformCart(sessionId)) ? 'present' : 'gone';
       } catch (error) {
         outcome = failureStatus(error) === 404 ? 'gone' : 'unknown';
       }

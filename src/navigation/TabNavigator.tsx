@@ -15,9 +15,10 @@ import {
 import { AppTabBar, createAppTabNavigator } from '@/navigation/navigators';
 import { ROUTE_TITLES, type TabParams } from '@/routes/routes';
 import { createTabStack } from '@/navigation/stacks';
-import { handleOpenedNotification } from '@/navigation/openedNotification';
+import { onConnectionRestored } from '@/platform/connection';
 import { oneSignalHelper } from '@/platform/oneSignalHelper';
 import { prefetchPictures } from '@/platform/prefetch';
+import { withSharedCode } from '@/platform/sharedCode';
 import { images } from '@assets/index';
 
 const Tab = createAppTabNavigator<TabParams>();
@@ -115,6 +116,24 @@ const TABS = [
   },
 ] as const;
 
+/**
+ * The notification rules load with the first notification opened, not with the first screen. A
+ * load that fails (offline) is made again when the connection comes back: the notification's
+ * screen opens then.
+ */
+function openNotification(notification: unknown) {
+  withSharedCode(() => import('@/navigation/openedNotification')).then(
+    ({ handleOpenedNotification }) =>
+      handleOpenedNotification(focusedTabStackNavigation, notification),
+    () => {
+      const stop = onConnectionRestored(() => {
+        stop();
+        openNotification(notification);
+      });
+    },
+  );
+}
+
 /** The tab bar with the connection notice right above it. */
 function TabBarWithNotice(props: BottomTabBarProps) {
   return (
@@ -139,9 +158,7 @@ export function TabNavigator() {
   }, []);
 
   useEffect(() => {
-    const remove = oneSignalHelper.handleOnNotificationOpenedApp((notification) =>
-      handleOpenedNotification(focusedTabStackNavigation, notification),
-    );
+    const remove = oneSignalHelper.handleOnNotificationOpenedApp(openNotification);
     return () => {
       if (typeof remove === 'function') remove();
     };

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { colors, fonts } from '@/lib/theme';
+import { onConnectionRestored } from '@/platform/connection';
+import { whenStartupIdle } from '@/platform/prefetch';
 
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';
 
-interface QueuedAlert {
+export interface QueuedAlert {
   id: number;
   title: string;
   message?: string;
@@ -32,9 +32,34 @@ function subscribe(listener: () => void) {
   };
 }
 
-function current(): QueuedAlert | undefined {
-  return queue[0];
+type Dialog = ComponentType<{ alert: QueuedAlert; onDismiss: (id: number) => void }>;
+
+/*
+ * The dialog's code is not needed to draw the first screen: it loads once start-up is done, or
+ * with the first alert raised before that. An alert whose code could not load (offline) waits
+ * in the queue and shows once the connection is back.
+ */
+let dialog: Dialog | undefined;
+let loading: Promise<void> | undefined;
+
+function loadDialog(): void {
+  loading ??= import('./AlertDialog.web').then(
+    (module) => {
+      dialog = module.AlertDialog;
+      emit();
+    },
+    () => {
+      loading = undefined;
+    },
+  );
 }
+
+/** The alert on screen: the first waiting one, once its dialog can be drawn. */
+function shown(): QueuedAlert | undefined {
+  return dialog ? queue[0] : undefined;
+}
+
+const anyWaiting = () => queue.length > 0;
 
 function dismiss(id: number) {
   queue = queue.filter((a) => a.id !== id);
@@ -68,163 +93,15 @@ export function pendingAlerts(): readonly QueuedAlert[] {
 
 /** Draws the first waiting alert as a modal dialog over the whole app. */
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, current, current);
-  if (!alert) return null;
-  return <AlertDialog key={alert.id} alert={alert} />;
-}
-
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
-  const [closing, setClosing] = useState(false);
-  const firstButton = useRef<ComponentRef<typeof View>>(null);
-  const dialog = useRef<ComponentRef<typeof View>>(null);
-
-  const press = (button?: AlertButton) => {
-    if (closing) return;
-    setClosing(true);
-    dismiss(alert.id);
-    button?.onPress?.();
-  };
-
+  const alert = useSyncExternalStore(subscribe, shown, shown);
+  const waiting = useSyncExternalStore(subscribe, anyWaiting, anyWaiting);
+  useEffect(() => whenStartupIdle(loadDialog), []);
   useEffect(() => {
-    // Keyboard users land on the dialog's first button and stay inside the dialog; the focus
-    // goes back where it was when the alert closes. Escape only closes a cancelable alert.
-    if (typeof document === 'undefined' || typeof window.addEventListener !== 'function') return;
-    const before = document.activeElement as HTMLElement | null;
-    (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && alert.cancelable) {
-        dismiss(alert.id);
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const box = dialog.current as unknown as HTMLElement | null;
-      const buttons = Array.from(box?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
-      if (buttons.length === 0) return;
-      const at = buttons.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? at <= 0
-          ? buttons.length - 1
-          : at - 1
-        : at < 0 || at === buttons.length - 1
-          ? 0
-          : at + 1;
-      event.preventDefault();
-      buttons[next].focus();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      if (before && document.contains(before)) before.focus?.();
-    };
-  }, [alert]);
-
-  const titleId = `alert-title-${alert.id}`;
-  const messageId = `alert-message-${alert.id}`;
-  return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        testID="alert-backdrop"
-        onPress={alert.cancelable ? () => dismiss(alert.id) : undefined}
-      />
-      <View
-        ref={dialog}
-        role="alertdialog"
-        testID="alert-dialog"
-        aria-modal
-        aria-labelledby={alert.title ? titleId : undefined}
-        aria-describedby={alert.message ? messageId : undefined}
-        aria-label={alert.title ? undefined : (alert.message ?? 'Aviso')}
-        style={styles.dialog}
-      >
-        {alert.title ? (
-          <Text nativeID={titleId} style={styles.title}>
-            {alert.title}
-          </Text>
-        ) : null}
-        {alert.message ? (
-          <Text nativeID={messageId} style={styles.message}>
-            {alert.message}
-          </Text>
-        ) : null}
-        <View style={alert.buttons.length > 2 ? styles.buttonsColumn : styles.buttonsRow}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button)}
-              style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' ? styles.cancelText : null,
-                  button.style === 'destructive' ? styles.destructiveText : null,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
-  );
+    if (!waiting || dialog) return;
+    loadDialog();
+    return onConnectionRestored(loadDialog);
+  }, [waiting]);
+  if (!alert || !dialog) return null;
+  const Dialog = dialog;
+  return <Dialog key={alert.id} alert={alert} onDismiss={dismiss} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    // Above the navigators, which draw their own layers.
-    zIndex: 1000,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: {
-    fontSize: fonts.large,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: 8,
-  },
-  message: { fontSize: fonts.body, color: colors.text, marginBottom: 12, lineHeight: 20 },
-  buttonsRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  buttonsColumn: { flexDirection: 'column', alignItems: 'flex-end' },
-  button: {
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    marginLeft: 4,
-  },
-  buttonPressed: { backgroundColor: colors.backgroundMuted },
-  buttonText: {
-    fontSize: fonts.body,
-    fontWeight: 'bold',
-    color: colors.accent,
-    textTransform: 'uppercase',
-  },
-  cancelText: { color: colors.textMuted },
-  destructiveText: { color: colors.badge },
-});

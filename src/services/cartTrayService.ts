@@ -1,3 +1,4 @@
+import { getPlatformCart } from '@/services/cartCheckService';
 import { config } from '@/services/config';
 import { encodePathSegment } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
@@ -52,12 +53,7 @@ export const cartTrayService = {
   },
 
   /** The whole platform cart; the empty result of a 204 is undefined. */
-  async getCart(sessionId: string): Promise<unknown> {
-    return trayApiFetch(
-      `${config.TRAYCOMMERCE_API_URL}/carts/${encodePathSegment(sessionId)}/complete`,
-      { method: 'GET' },
-    );
-  },
+  getCart: getPlatformCart,
 
   // The three edits below belong to the platform cart interface; the local cart is edited only
   // locally, so nothing calls them yet.

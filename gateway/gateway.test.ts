@@ -804,7 +804,9 @@ describe('what operators see', () => {
           body: { email: B.email, password: 'errada-123' },
         });
       }
+      sandbox.ctx.controls.latencyMs = 40;
       await call('GET', '/web_api/products/1001', { origin, token });
+      sandbox.ctx.controls.latencyMs = 0;
       await fetch(`${origin}/session/logout`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${session}` },
@@ -837,9 +839,10 @@ describe('what operators see', () => {
           }),
         );
       }
-      expect(requests.find((r) => r.route === '/web_api/products/:id')?.upstreamMs).toBeGreaterThan(
-        0,
-      );
+      // The platform's answer took at least its 40 ms of latency, all of it upstream time.
+      expect(
+        requests.find((r) => r.route === '/web_api/products/:id')?.upstreamMs,
+      ).toBeGreaterThanOrEqual(40);
       const text = lines.join('');
       const [platformToken] = [...sandbox.ctx.state.tokens.keys()];
       for (const secret of [

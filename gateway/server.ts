@@ -165,6 +165,16 @@ export function buildGateway(
     upstreamTime.enterWith(spent);
     done();
   });
+  // The handler may be called from a context other than the hook's (after a body is read, for
+  // one): it runs inside the request's record, so every platform call it awaits is counted.
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function timed(this: unknown, request, reply) {
+      const spent = spentOf.get(request);
+      const call = () => handler.call(this as never, request, reply);
+      return spent ? upstreamTime.run(spent, call) : call();
+    };
+  });
   app.addHook('onResponse', (request, reply, done) => {
     const route = request.routeOptions.url ?? 'unmatched';
     const key = `${reply.statusCode} ${route}`;

@@ -44,10 +44,15 @@ export const journeys: Journey[] = [
       const chainEnd = Math.max(...log.filter(ratings).map((e) => e.end));
       assert.ok(config && Number.isFinite(chainEnd), 'configuration and shelf ratings were asked');
 
-      // The first screen's interface pictures come with the page, before start-up asks anything.
+      // The page itself fetches the configuration and the first screen's interface pictures,
+      // before start-up's code asks the platform anything.
+      const firstAsked = Math.min(
+        ...log.filter((e) => e.url.includes('/web_api/')).map((e) => e.start),
+      );
+      assert.ok(config.start < firstAsked, 'the configuration comes with the page');
       for (const name of ['header_logo', 'icon_cart', 'icon_tab_home_active', 'icon_tab_more.']) {
         const picture = log.find((e) => e.url.includes(`/assets/assets/${name}`));
-        assert.ok(picture && picture.start < config.start, `${name} preloaded`);
+        assert.ok(picture && picture.start < firstAsked, `${name} preloaded`);
       }
       // Product pictures and the tab icons' other states wait until the chain is done.
       const later = log.filter(

@@ -7,6 +7,9 @@
 //   them, so the scripts get the first connections), so none of them takes a connection while
 //   start-up's requests run.
 // - The body has no margin from the first paint, so the app's arrival moves nothing.
+// - The shop's configuration, which every start-up asks for first, is fetched by the page itself
+//   right after the scripts: start-up's request takes the preloaded answer instead of waiting for the
+//   scripts to arrive and run before it is even sent.
 // Then the page is checked: no module it loads may require one it has not loaded
 // (scripts/firstBundleCheck.mjs); the build fails when one can.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -44,6 +47,19 @@ html = html.replace(/<html lang="[^"]*">/, '<html lang="pt-BR">');
 // (which moved the whole page once: a layout shift).
 if (!html.includes('body{margin:0}')) {
   html = html.replace('</head>', '<style>body{margin:0}</style></head>');
+}
+
+// The same address as `config.ZESTIVO_API_URL`: the build's content panel, else the page's
+// own origin (the sandbox's panel). Same mode and credentials as the app's plain fetch, so the
+// browser hands the preloaded answer to that fetch.
+const panel = process.env.EXPO_PUBLIC_ZESTIVO_API_URL || '/zestivo/api';
+const configPreload = `<link rel="preload" as="fetch" crossorigin="anonymous" href="${encodeURI(
+  `${panel}/general_configuration`,
+)}">`;
+if (!html.includes('rel="preload" as="fetch"')) {
+  // After the scripts, like the pictures below it: the scripts get the first connections.
+  html = html.replace('</body>', `${configPreload}</body>`);
+  console.log('index.html: the configuration is fetched beside the scripts');
 }
 
 let assets = [];

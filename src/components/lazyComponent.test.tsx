@@ -8,12 +8,16 @@ function Loaded({ name }: { name: string }) {
   return <Text>Tela {name}</Text>;
 }
 
+/** A load that fails the first time, as without a connection, and then brings the code. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<typeof Loaded>, []>()
+    .mockRejectedValueOnce(new Error('rede'))
+    .mockResolvedValue(Loaded);
+
 describe('a component whose code loads on first use', () => {
   test('shows it once loaded, and after a failed load offers to try again', async () => {
-    const load = jest
-      .fn<Promise<typeof Loaded>, []>()
-      .mockRejectedValueOnce(new Error('rede'))
-      .mockResolvedValue(Loaded);
+    const load = failingOnce();
     const Lazy = lazyComponent(load, 'Loaded');
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -37,10 +41,7 @@ describe('code loaded ahead', () => {
   });
 
   test('a failed load ahead fails nothing, and is tried again when the screen is shown', async () => {
-    const load = jest
-      .fn<Promise<typeof Loaded>, []>()
-      .mockRejectedValueOnce(new Error('rede'))
-      .mockResolvedValue(Loaded);
+    const load = failingOnce();
     const Lazy = lazyComponent(load, 'Loaded');
     await expect(Lazy.preload()).resolves.toBeUndefined();
     await render(<Lazy name="Produto" />);
@@ -51,10 +52,7 @@ describe('code loaded ahead', () => {
 
 describe('a screen whose code failed to load offline', () => {
   test('is tried again as soon as the connection comes back', async () => {
-    const load = jest
-      .fn<Promise<typeof Loaded>, []>()
-      .mockRejectedValueOnce(new Error('rede'))
-      .mockResolvedValue(Loaded);
+    const load = failingOnce();
     const Lazy = lazyComponent(load, 'Loaded');
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 

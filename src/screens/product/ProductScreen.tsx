@@ -139,24 +139,26 @@ export function ProductScreen({ route, navigation }: Props) {
   useRememberViewed(record);
 
   if (!product && productRead.status === 'failed') {
+    const gone = isMissingRecord(productRead.error);
     return (
       <View style={styles.page}>
-        {isMissingRecord(productRead.error) ? (
-          <LoadFailure
-            message="Este produto não está mais disponível na loja."
-            onRetry={productRead.reload}
-            wayOn={{
-              label: 'Ver a loja',
-              onPress: () =>
-                navigation.dispatch(CommonActions.navigate('StoreStack', { screen: 'Loja' })),
-            }}
-          />
-        ) : (
-          <LoadFailure
-            message="Não foi possível carregar o produto."
-            onRetry={productRead.reload}
-          />
-        )}
+        <LoadFailure
+          message={
+            gone
+              ? 'Este produto não está mais disponível na loja.'
+              : 'Não foi possível carregar o produto.'
+          }
+          onRetry={productRead.reload}
+          wayOn={
+            gone
+              ? {
+                  label: 'Ver a loja',
+                  onPress: () =>
+                    navigation.dispatch(CommonActions.navigate('StoreStack', { screen: 'Loja' })),
+                }
+              : undefined
+          }
+        />
       </View>
     );
   }

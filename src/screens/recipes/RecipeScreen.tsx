@@ -36,21 +36,26 @@ export function RecipeScreen({ route, navigation }: Props) {
   const width = useContentWidth();
 
   if (!recipe && loaded.status === 'failed') {
+    const gone = isMissingRecord(loaded.error);
     return (
       <View style={styles.fill}>
-        {isMissingRecord(loaded.error) ? (
-          <LoadFailure
-            message="Esta receita não está mais disponível."
-            onRetry={loaded.reload}
-            wayOn={{
-              label: 'Ver receitas',
-              onPress: () =>
-                navigation.dispatch(CommonActions.navigate('RecipesStack', { screen: 'Receitas' })),
-            }}
-          />
-        ) : (
-          <LoadFailure message="Não foi possível carregar a receita." onRetry={loaded.reload} />
-        )}
+        <LoadFailure
+          message={
+            gone ? 'Esta receita não está mais disponível.' : 'Não foi possível carregar a receita.'
+          }
+          onRetry={loaded.reload}
+          wayOn={
+            gone
+              ? {
+                  label: 'Ver receitas',
+                  onPress: () =>
+                    navigation.dispatch(
+                      CommonActions.navigate('RecipesStack', { screen: 'Receitas' }),
+                    ),
+                }
+              : undefined
+          }
+        />
       </View>
     );
   }

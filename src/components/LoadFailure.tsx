@@ -20,7 +20,8 @@ export interface LoadFailureProps {
 
 /**
  * The one way a failed remote read is shown: what could not be loaded and "Tentar novamente".
- * While it is on the shown screen, the read is also repeated when the connection comes back.
+ * The read is also repeated when the connection comes back: at once on the shown screen, and
+ * on a hidden one when it is shown again.
  */
 export function LoadFailure({ message, onRetry, wayOn, style }: LoadFailureProps) {
   const navigation = useContext(NavigationContext);
@@ -31,9 +32,21 @@ export function LoadFailure({ message, onRetry, wayOn, style }: LoadFailureProps
   const retries = wayOn === undefined;
   useEffect(() => {
     if (!retries) return undefined;
-    return onConnectionRestored(() => {
-      if (!navigation || navigation.isFocused()) retry.current();
+    // A connection back while another screen is shown is used when this one is shown again.
+    let owed = false;
+    const stopFocus = navigation?.addListener('focus', () => {
+      if (!owed) return;
+      owed = false;
+      retry.current();
     });
+    const stopConnection = onConnectionRestored(() => {
+      if (!navigation || navigation.isFocused()) retry.current();
+      else owed = true;
+    });
+    return () => {
+      stopConnection();
+      stopFocus?.();
+    };
   }, [navigation, retries]);
   const label = wayOn?.label ?? 'Tentar novamente';
 

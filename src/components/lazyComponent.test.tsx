@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -50,6 +51,14 @@ describe('code loaded ahead', () => {
   });
 });
 
+/** The phone's own connection events, as the platform layer hears them. */
+function connectionListener() {
+  const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
+  return calls[calls.length - 1][0] as (state: object) => void;
+}
+const OFFLINE = { isConnected: false, isInternetReachable: false };
+const ONLINE = { isConnected: true, isInternetReachable: true };
+
 describe('a screen whose code failed to load offline', () => {
   test('is tried again as soon as the connection comes back', async () => {
     const load = failingOnce();
@@ -58,13 +67,42 @@ describe('a screen whose code failed to load offline', () => {
 
     await render(<Lazy name="Receita" />);
     expect(await screen.findByText('Não foi possível carregar esta tela.')).toBeTruthy();
-    // The phone's own connection events, as the platform layer hears them.
-    const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
-    const hear = calls[calls.length - 1][0] as (state: object) => void;
-    await act(async () => hear({ isConnected: false, isInternetReachable: false }));
+    const hear = connectionListener();
+    await act(async () => hear(OFFLINE));
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => hear({ isConnected: true, isInternetReachable: true }));
+    await act(async () => hear(ONLINE));
     expect(await screen.findByText('Tela Receita')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  test('on a hidden screen, is tried again when the screen is shown, not before', async () => {
+    const load = failingOnce();
+    const Lazy = lazyComponent(load, 'Loaded');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let focused = false;
+    const onFocus = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        if (type === 'focus') onFocus.add(listener);
+        return () => onFocus.delete(listener);
+      },
+    };
+
+    await render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Lazy name="Conta" />
+      </NavigationContext.Provider>,
+    );
+    expect(await screen.findByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+    const hear = connectionListener();
+    await act(async () => hear(OFFLINE));
+    await act(async () => hear(ONLINE));
+    expect(load).toHaveBeenCalledTimes(1);
+    focused = true;
+    await act(async () => onFocus.forEach((listener) => listener()));
+    expect(await screen.findByText('Tela Conta')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });

@@ -1,16 +1,7 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { onConnectionRestored } from '@/platform/connection';
+import { LoadFailure } from '@/components/LoadFailure';
 import { withSharedCode } from '@/platform/sharedCode';
 
 interface BoundaryProps {
@@ -33,30 +24,14 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <LoadFailed onRetry={this.retry} />;
+    return (
+      <LoadFailure
+        message="Não foi possível carregar esta tela."
+        onRetry={this.retry}
+        style={styles.centre}
+      />
+    );
   }
-}
-
-/** The failed load, tried again by the button or as soon as the connection comes back. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const retry = useRef(onRetry);
-  useEffect(() => {
-    retry.current = onRetry;
-  });
-  useEffect(() => onConnectionRestored(() => retry.current()), []);
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.message}>Não foi possível carregar esta tela.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tentar novamente"
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Tentar novamente</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export type LazyComponent<P> = ComponentType<P> & {
@@ -121,7 +96,4 @@ export function lazyComponent<P extends object>(
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, minHeight: 80 },
-  message: { fontSize: 15, color: '#333', textAlign: 'center', marginBottom: 12 },
-  button: { backgroundColor: '#111', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 4 },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
 });

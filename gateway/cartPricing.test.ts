@@ -148,6 +148,45 @@ describe('the gateway sets the price of every cart item', () => {
     expect((await post({ product_id: '1013' })).lines?.[0].price).toBe(699.9);
   });
 
+  test('an odd quantity or session id is refused by the gateway itself, and never reaches the platform', async () => {
+    // The gateway sets the price; a quantity below 1 or in fractions would set the amount.
+    const item = (member: string, value: string) =>
+      `{"Cart":{"session_id":"odd-1","product_id":"1013","quantity":2,"partner_id":"42","point_sale_id":"7","${member}":${value}}}`;
+    const odd: [string, string][] = [
+      ['quantity', '0'],
+      ['quantity', '-1'],
+      ['quantity', '0.5'],
+      ['quantity', '1e309'],
+      ['quantity', '9007199254740993'],
+      ['quantity', '"2"'],
+      ['quantity', '[1]'],
+      ['quantity', 'null'],
+      ['session_id', '{"a":1}'],
+      ['session_id', '["odd-1"]'],
+      ['session_id', '"../odd"'],
+      ['session_id', '""'],
+    ];
+    for (const [member, value] of odd) {
+      const answer = await fetch(`${gateway.origin}/web_api/carts?access_token=${appToken}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: item(member, value),
+      });
+      expect([member, value, answer.status]).toEqual([member, value, 400]);
+      expect(((await answer.json()) as { causes: unknown }).causes).toEqual({
+        Cart: { [member]: [expect.any(String)] },
+      });
+    }
+    const log = (await (await fetch(`${sandbox.origin}/__sandbox/requests`)).json()) as {
+      method: string;
+      path: string;
+    }[];
+    expect(log.filter((r) => r.method === 'POST' && r.path.startsWith('/web_api/carts'))).toEqual(
+      [],
+    );
+    expect((await post({ product_id: '1013', quantity: 1 })).lines?.[0].quantity).toBe(1);
+  });
+
   test('the items of one transfer share one read of their product', async () => {
     await Promise.all([post({ product_id: '1013' }), post({ product_id: '1013' })]);
     await post({ product_id: '1013' });
@@ -172,7 +211,9 @@ test('a product read is kept for its time and then made again', async () => {
     () => now,
   );
   const priced = async () => {
-    const result = await pricing.priceCart(Buffer.from('{"Cart":{"product_id":"7"}}'));
+    const result = await pricing.priceCart(
+      Buffer.from('{"Cart":{"session_id":"s","product_id":"7","quantity":1}}'),
+    );
     return 'price' in result ? result.price : undefined;
   };
   expect(await priced()).toBe(10);

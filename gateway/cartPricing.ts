@@ -36,6 +36,9 @@ const idOf = (value: unknown): string | undefined => {
   return text !== undefined && ID.test(text) ? text : undefined;
 };
 
+const isQuantity = (value: unknown) =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
+
 /** The platform's answer could not be had: the item can be neither priced nor refused. */
 export class PricingUnavailable extends Error {}
 
@@ -180,6 +183,15 @@ export class CartPricing {
     if (!cart) return refusal('Cart', 'invalid body');
     const productId = idOf(cart.product_id);
     if (!productId) return refusal('product_id', 'product_id is required');
+    // The price is the shop's, and so is what it is multiplied by: whole units only, as the app
+    // counts them. A platform that took 0.5 or -1 would charge an amount the shop never set.
+    if (!isQuantity(cart.quantity)) {
+      return refusal('quantity', 'quantity must be a whole number of at least 1');
+    }
+    // A cart the app can read back: the form its existence check puts into a path.
+    if (typeof cart.session_id !== 'string' || !ID.test(cart.session_id)) {
+      return refusal('session_id', 'invalid session_id');
+    }
     const hasVariant = cart.variant_id !== undefined && cart.variant_id !== null;
     const variantId = hasVariant ? idOf(cart.variant_id) : undefined;
     if (hasVariant && !variantId) return refusal('variant_id', 'invalid variant_id');

@@ -1,6 +1,6 @@
 /**
  * What of an upstream error answer leaves the gateway: only the platform's error shape
- * (`message`, `code`, `causes`), and no text that holds one of the gateway's secrets or
+ * (`message`, `code`, `causes`; a 5xx only its status text), and no text that holds one of the gateway's secrets or
  * upstream addresses. A platform that echoes the request address would otherwise show its token.
  */
 export const WITHHELD = 'detalhe omitido';
@@ -47,6 +47,9 @@ export class ErrorScrubber {
 
   /** The body to send for an upstream answer of `status` (outside 200–299) with `body`. */
   shape(status: number, body: unknown, fallbackMessage: string): Record<string, unknown> {
+    // A failure of the platform's own names its insides (queries, files, hosts), never anything
+    // the shopper sent wrong: the app reads no cause of a 5xx, so none is passed on.
+    if (status >= 500) return { message: fallbackMessage, code: status, causes: [] };
     const record =
       typeof body === 'object' && body !== null && !Array.isArray(body)
         ? (body as Record<string, unknown>)

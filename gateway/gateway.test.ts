@@ -701,6 +701,30 @@ describe('what leaves the gateway', () => {
     ).toEqual([]);
   });
 
+  test('a platform failure tells nothing of the platform’s insides; only a refusal keeps its causes', async () => {
+    const insides = JSON.stringify({
+      message: 'SQLSTATE[42S22]: Unknown column in /var/www/app/Model/Product.php:211',
+      code: 500,
+      causes: { Product: { id: ['PDOException: host db-master-03.internal user shop_ro'] } },
+    });
+    for (const status of [500, 503]) {
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+        body: JSON.stringify([
+          { pattern: '^/web_api/products/1001', kind: 'status', status, body: insides, count: 1 },
+        ]),
+      });
+      const failed = await call('GET', '/web_api/products/1001');
+      expect(failed.status).toBe(status);
+      expect(await failed.json()).toEqual({
+        message: status === 500 ? 'Internal Server Error' : 'Service Unavailable',
+        code: status,
+        causes: [],
+      });
+    }
+  });
+
   test('a redirect that echoes the request is no success: it too passes on only as the error shape', async () => {
     await call('GET', '/web_api/products/1001');
     const [platformToken] = [...sandbox.ctx.state.tokens.keys()];

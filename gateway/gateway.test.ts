@@ -490,6 +490,38 @@ describe('abuse limits and browsers', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  test('a client that never finishes its request is cut off instead of holding its connection', async () => {
+    const strict = await startGateway(
+      sandboxGatewaySettings(sandbox.origin, { GATEWAY_REQUEST_TIMEOUT_MS: '500' }),
+    );
+    try {
+      const token = await newAppToken(strict.origin);
+      const { hostname, port } = new URL(strict.origin);
+      // Headers that promise a body, then a few bytes of it, then nothing: one slow client per
+      // connection would otherwise hold it for as long as it likes.
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(Number(port), hostname, () =>
+          socket.write(
+            `POST /web_api/carts?access_token=${token} HTTP/1.1\r\nHost: ${hostname}\r\n` +
+              'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Ca',
+          ),
+        );
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(text));
+        setTimeout(() => socket.destroy(), 10_000).unref();
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      const whole = await call('GET', '/web_api/products/1001', { origin: strict.origin, token });
+      expect(whole.status).toBe(200);
+    } finally {
+      await strict.close();
+    }
+  });
+
   test('an unreachable platform answers 502 in the platform’s error shape', async () => {
     const lost = await startGateway(sandboxGatewaySettings('http://127.0.0.1:9'));
     try {

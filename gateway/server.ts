@@ -95,6 +95,14 @@ export function buildGateway(
         : false,
     exposeHeadRoutes: false,
     bodyLimit: 256 * 1024,
+    // Fastify sets no limit of its own: a client that sends its headers, or a body, a byte at a
+    // time (or stops halfway) would hold its connection for good. The app's requests are small.
+    // Node takes the limit only from the server's construction, so it is given there as well.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, settings.requestTimeoutMs / 4)),
+    },
     routerOptions: { maxParamLength: 200 },
     rewriteUrl: (request) => sameLookup(request.url ?? '/'),
   });

@@ -43,6 +43,8 @@ export interface GatewaySettings {
   logLevel: string;
   /** How long one upstream request may take. */
   upstreamTimeoutMs: number;
+  /** How long a client may take to send its whole request, headers and body. */
+  requestTimeoutMs: number;
   /** Processes serving the port; each holds its own platform token. More than one needs Redis. */
   workers: number;
   /**
@@ -167,6 +169,7 @@ export function readSettings(env: Env = process.env): GatewaySettings {
         : undefined,
     logLevel: env.GATEWAY_LOG_LEVEL?.trim() || 'info',
     upstreamTimeoutMs: whole(env, 'GATEWAY_UPSTREAM_TIMEOUT_MS', 20_000, problems),
+    requestTimeoutMs: whole(env, 'GATEWAY_REQUEST_TIMEOUT_MS', 30_000, problems),
     workers: Math.max(1, whole(env, 'GATEWAY_WORKERS', 1, problems)),
     cepUrl: httpBase(env, 'GATEWAY_CEP_URL', problems),
     cepRateLimit: whole(env, 'GATEWAY_CEP_RATE_LIMIT', 30, problems),

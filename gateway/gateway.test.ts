@@ -490,6 +490,33 @@ describe('abuse limits and browsers', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  test('an upstream answer that trickles in is given up after the upstream time, not waited out', async () => {
+    const impatient = await startGateway(
+      sandboxGatewaySettings(sandbox.origin, { GATEWAY_UPSTREAM_TIMEOUT_MS: '600' }),
+    );
+    try {
+      const token = await newAppToken(impatient.origin);
+      expect(
+        (await call('GET', '/web_api/products/1001', { origin: impatient.origin, token })).status,
+      ).toBe(200);
+      // A byte every 100 ms: the connection is never idle for the time, and the answer never ends.
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+        body: JSON.stringify([{ pattern: '^/web_api/products/1001', kind: 'trickle', ms: 100 }]),
+      });
+      const started = Date.now();
+      const answer = await fetch(
+        `${impatient.origin}/web_api/products/1001?access_token=${token}`,
+        { signal: AbortSignal.timeout(6_000) },
+      ).catch(() => undefined);
+      expect(answer?.status).toBe(504);
+      expect(Date.now() - started).toBeLessThan(3_000);
+    } finally {
+      await impatient.close();
+    }
+  });
+
   test('a client that never finishes its request is cut off instead of holding its connection', async () => {
     const strict = await startGateway(
       sandboxGatewaySettings(sandbox.origin, { GATEWAY_REQUEST_TIMEOUT_MS: '500' }),

@@ -133,7 +133,16 @@ export class Upstream {
     const headers: Record<string, string> = { accept: 'application/json', ...request.headers };
     if (request.body) headers['content-length'] = String(request.body.length);
     const started = performance.now();
-    return new Promise((resolve, reject) => {
+    return new Promise((settleAnswer, settleError) => {
+      let deadline: NodeJS.Timeout | undefined;
+      const resolve = (answer: UpstreamAnswer) => {
+        clearTimeout(deadline);
+        settleAnswer(answer);
+      };
+      const reject = (error: UpstreamError) => {
+        clearTimeout(deadline);
+        settleError(error);
+      };
       const outgoing = origin.module.request(
         {
           protocol: origin.protocol,
@@ -143,7 +152,6 @@ export class Upstream {
           method: request.method,
           headers,
           agent: origin.agent,
-          timeout: this.timeoutMs,
         },
         (incoming) => {
           // Most answers arrive in one chunk, which is then passed on without a copy.
@@ -172,7 +180,12 @@ export class Upstream {
           });
         },
       );
-      outgoing.on('timeout', () => outgoing.destroy(new UpstreamError('upstream timed out', true)));
+      // The whole answer within the time, not only no pause as long: an answer that comes a
+      // byte at a time would otherwise hold the request (and a token renewal, every request).
+      deadline = setTimeout(() => {
+        reject(new UpstreamError('upstream timed out', true));
+        outgoing.destroy();
+      }, this.timeoutMs);
       outgoing.on('error', (error) =>
         reject(error instanceof UpstreamError ? error : new UpstreamError(error.message)),
       );

@@ -9,7 +9,8 @@ import { pathPattern, PatternError, type PathPattern } from './pathPattern';
 export interface FaultRule {
   pattern: string;
   /** 'random' picks one of `mix` for each request it meets (see `DEFAULT_MIX`). */
-  kind: 'status' | 'nonjson' | 'drop' | 'latency' | 'random';
+  /** 'trickle' starts a successful answer and sends one byte of it every `ms`, never ending it. */
+  kind: 'status' | 'nonjson' | 'drop' | 'latency' | 'trickle' | 'random';
   status?: number;
   /**
    * For 'status': the answer's body text, sent as JSON, in place of the sandbox's error;
@@ -27,7 +28,7 @@ export interface FaultRule {
 
 /** One of the faults a 'random' rule can answer with; a `burst` repeats it on the next requests. */
 export interface FaultChoice {
-  kind: 'status' | 'nonjson' | 'drop' | 'latency';
+  kind: 'status' | 'nonjson' | 'drop' | 'latency' | 'trickle';
   status?: number;
   /** Latency range in milliseconds, [least, most]. */
   ms?: [number, number];
@@ -130,6 +131,17 @@ export function installFaults(app: FastifyInstance, controls: FaultControls) {
           });
           reply.raw.write('{"', () => request.raw.socket.destroy());
           return;
+        case 'trickle': {
+          // Never idle long enough for a socket timeout, never done: only a deadline ends it.
+          reply.hijack();
+          reply.raw.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Length': '1000000',
+          });
+          const drip = setInterval(() => reply.raw.write(' '), fault.ms?.[0] ?? 1000);
+          request.raw.socket.once('close', () => clearInterval(drip));
+          return;
+        }
         case 'nonjson':
           return reply
             .code(fault.status ?? 200)

@@ -20,8 +20,8 @@ const config = getDefaultConfig(__dirname);
 // use (scripts/metro/gestureHandler.js), not its whole index.
 const GESTURE_HANDLER_USERS = /@react-navigation[\\/]stack[\\/]|src[\\/]platform[\\/]GestureRoot/;
 const gestureHandler = path.join(__dirname, 'scripts/metro/gestureHandler.js');
-// Likewise the stack's and the tabs' screens get only the screen and its container.
-const SCREENS_USERS = /@react-navigation[\\/](stack|bottom-tabs)[\\/]lib[\\/]module[\\/]views[\\/]/;
+// Likewise the stack's screens get only the screen and its container.
+const SCREENS_USERS = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
 const screens = path.join(__dirname, 'scripts/metro/screens.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -142,4 +142,30 @@ describe('the account tab', () => {
     });
     expect(stackRoutes()).toEqual(['Mais']);
   });
+
+  it('a tap on the tab already shown takes its stack back to the first screen, selecting it does not', async () => {
+    await render(
+      <Provider store={store}>
+        <RootNavigator />
+      </Provider>,
+    );
+    await selectTab('MoreStack');
+    const stackOf = (tab: string) =>
+      navigationRef
+        .getRootState()
+        ?.routes[0].state?.routes.find((r) => r.name === tab)
+        ?.state?.routes.map((r) => r.name);
+    await act(async () => {
+      focusedTabStackNavigation.dispatch(StackActions.push('Terms', { title: 'Termos' }));
+    });
+    await selectTab('StoreStack');
+    await selectTab('MoreStack');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackOf('MoreStack')).toEqual(['Mais', 'Terms']);
+
+    await selectTab('MoreStack');
+    // The stack goes back on the next frame, once every listener had its say.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackOf('MoreStack')).toEqual(['Mais']);
+  });
 });

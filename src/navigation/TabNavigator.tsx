@@ -1,4 +1,3 @@
-import type { BottomTabBarProps, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -12,7 +11,12 @@ import {
   navigationStateVersion,
   subscribeNavigationState,
 } from '@/navigation/navigationRef';
-import { AppTabBar, createAppTabNavigator } from '@/navigation/navigators';
+import {
+  AppTabBar,
+  createAppTabNavigator,
+  type AppTabBarProps,
+  type AppTabScreenProps,
+} from '@/navigation/AppTabNavigator';
 import { ROUTE_TITLES, type TabParams } from '@/routes/routes';
 import { createTabStack } from '@/navigation/stacks';
 import { onConnectionRestored } from '@/platform/connection';
@@ -44,7 +48,7 @@ const AccountKindContext = createContext<AccountStackKind>('login');
  * shopper lands on "Login" and not on an old profile screen (the login stack holds those
  * routes too). After a login the routes the account stack lacks simply fall away.
  */
-function ProfileTab({ navigation, route }: BottomTabScreenProps<TabParams, 'ProfileStack'>) {
+function ProfileTab({ navigation, route }: AppTabScreenProps<TabParams, 'ProfileStack'>) {
   const kind = useContext(AccountKindContext);
   const builtFor = useRef<AccountStackKind>(kind);
 
@@ -135,7 +139,7 @@ function openNotification(notification: unknown) {
 }
 
 /** The tab bar with the connection notice right above it. */
-function TabBarWithNotice(props: BottomTabBarProps) {
+function TabBarWithNotice(props: AppTabBarProps) {
   return (
     <>
       <OfflineNotice />
@@ -169,11 +173,9 @@ export function TabNavigator() {
       <Tab.Navigator
         tabBar={TabBarWithNotice}
         screenOptions={{
-          headerShown: false,
           tabBarActiveTintColor: colors.black,
           tabBarInactiveTintColor: colors.grey,
           tabBarLabelStyle: styles.label,
-          tabBarLabelPosition: 'below-icon',
           tabBarStyle: styles.bar,
         }}
       >

@@ -1,7 +1,3 @@
-// Phones use the library's stack (gestures, transitions) and bottom tabs; the web build has
-// light navigators of its own with the same routers (navigators.web.tsx).
+// Phones use the library's stack (gestures, transitions); the web build has a light stack of its
+// own on the same router (navigators.web.tsx). Both use the app's tabs (AppTabNavigator.tsx).
 export { createStackNavigator as createAppStackNavigator } from '@react-navigation/stack';
-export {
-  BottomTabBar as AppTabBar,
-  createBottomTabNavigator as createAppTabNavigator,
-} from '@react-navigation/bottom-tabs';

@@ -6,8 +6,9 @@ import { focusedTabStackNavigation, navigationRef } from '@/navigation/navigatio
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';
 
-// The app's own navigators, as the web build has them.
+// The app's own navigators, as the web build has them, on a page without insets.
 jest.mock('@/navigation/navigators', () => jest.requireActual('@/navigation/navigators.web'));
+jest.mock('@/platform/SafeArea', () => jest.requireActual('@/platform/SafeArea.web'));
 
 const tabState = () => navigationRef.getRootState()?.routes[0].state;
 const stackOf = (tab: string) =>

@@ -1,1 +1,6 @@
-export { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+export {
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';

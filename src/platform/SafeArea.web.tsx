@@ -7,6 +7,19 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * needs neither the library's provider, which measures them, nor its padded view.
  */
 
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
+export function useSafeAreaInsets(): EdgeInsets {
+  return NO_INSETS;
+}
+
 export function SafeAreaProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

@@ -76,3 +76,49 @@ test('the categories screen is blank until the tree arrives', async () => {
   expect(await screen.findByText('Categorias')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Xaropes' })).toBeTruthy();
 });
+
+async function renderSubcategories(categoryId: unknown, categories: unknown[] = tree) {
+  await renderWithProviders(SubcategoriesScreen, {
+    preloadedState: {
+      SettingsReducer: { ...settingsInitialState, categories: categories as CategoryRecord[] },
+    },
+    name: 'Subcategories',
+    params: { categoryId },
+    routes: { ProductList: ListStandIn },
+  });
+}
+
+test('an id the tree lacks (an old or mistyped link) lists every top-level category', async () => {
+  await renderSubcategories('nao-existe');
+  expect(screen.getByRole('header', { name: 'Categorias' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Xaropes' }));
+  expect(await screen.findByText('lista 50 Xaropes')).toBeTruthy();
+});
+
+test('a category without children, opened by its address, leads to its products', async () => {
+  await renderSubcategories(21);
+  expect(screen.getByRole('header', { name: 'Tintos' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Tintos' }));
+  expect(await screen.findByText('lista 21 Tintos')).toBeTruthy();
+});
+
+test('entries that are not records, or have no name, get no row', async () => {
+  const odd = [
+    null,
+    7,
+    { Id: 3, Name: '   ' },
+    {
+      Id: 1,
+      Name: 'Gin',
+      Subcategories: [null, 'x', { Id: 9, Name: null }, { Id: 4, Name: 'Nacionais' }],
+    },
+  ];
+  const rows = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  await renderTree(odd as CategoryRecord[]);
+  expect(rows()).toEqual(['Gin']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Gin' }));
+  await screen.findByRole('button', { name: 'Nacionais' });
+  // The stack's back button, then the one named child.
+  expect(rows().slice(-1)).toEqual(['Nacionais']);
+  expect(rows()).not.toContain('');
+});

@@ -57,6 +57,18 @@ const recipeChildrenOf = (category: RecipeCategory) => category.child_categories
 const idText = (id: unknown) =>
   typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 
+/**
+ * The entries of a category list that can be shown as rows: records with a name. Anything
+ * else the tree holds would be a blank touch target, or one that fails when tapped.
+ */
+export function categoryRows(list: unknown): CategoryRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (c): c is CategoryRecord =>
+      !!c && typeof c === 'object' && typeof c.Name === 'string' && c.Name.trim() !== '',
+  );
+}
+
 /** The category of the shop's category tree that an id names. */
 export function findProductCategory(tree: unknown, id: unknown): CategoryRecord | undefined {
   const key = idText(id);

@@ -1,18 +1,21 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CategoryRow } from '@/components/CategoryRow';
 import { LoadFailure } from '@/components/LoadFailure';
+import { categoryRows } from '@/lib/categoryTree';
 import { colors } from '@/lib/theme';
 
 /** The shop's top-level categories, as the category tree of the start-up brought them. */
 export function CategoriesScreen() {
   const dispatch = useAppDispatch();
-  const categories = useAppSelector((state) => state.SettingsReducer.categories);
+  const tree = useAppSelector((state) => state.SettingsReducer.categories);
+  const categories = useMemo(() => categoryRows(tree), [tree]);
   const status = useAppSelector((state) => state.SettingsReducer.categoriesStatus);
   const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
-  if (!Array.isArray(categories) || categories.length === 0) {
+  if (categories.length === 0) {
     if (status === 'failed') {
       // Without the configuration there is no tree address: the setup runs again.
       const retry = () =>

@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { CategoryRow } from '@/components/CategoryRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useProductCategory } from '@/hooks/useCategories';
+import { categoryRows } from '@/lib/categoryTree';
+import { useAppSelector } from '@/store/store';
 import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = StackScreenProps<AnyTabStackParams, 'Subcategories'>;
@@ -12,6 +14,7 @@ type Props = StackScreenProps<AnyTabStackParams, 'Subcategories'>;
 export function SubcategoriesScreen({ route }: Props) {
   // Found by id in the store's tree, so a web address or a link shows the same list.
   const { category, status, reload } = useProductCategory(route.params?.categoryId);
+  const tree = useAppSelector((state) => state.SettingsReducer.categories);
   if (status === 'failed') {
     return (
       <View style={styles.screen}>
@@ -26,18 +29,23 @@ export function SubcategoriesScreen({ route }: Props) {
       </View>
     );
   }
-  const children = Array.isArray(category?.Subcategories) ? category.Subcategories : [];
+  // An id the tree lacks (an old link) lists the top level; a category without children (its
+  // address typed or shared) is its own row, so every address leads on to products.
+  const title = category ? category.Name : 'Categorias';
+  const children = category ? categoryRows(category.Subcategories) : categoryRows(tree);
+  const rows = category && children.length === 0 ? categoryRows([category]) : children;
+  const parentName = category && children.length > 0 ? category.Name : undefined;
   return (
     <View style={styles.screen}>
       <View style={styles.band}>
         <Text style={styles.bandText} accessibilityRole="header" aria-level={2}>
-          {category?.Name}
+          {title}
         </Text>
       </View>
       <FlatList
-        data={children}
-        keyExtractor={(child, index) => `${index}-${String(child?.Id)}`}
-        renderItem={({ item }) => <CategoryRow category={item} parentName={category?.Name} />}
+        data={rows}
+        keyExtractor={(child, index) => `${index}-${String(child.Id)}`}
+        renderItem={({ item }) => <CategoryRow category={item} parentName={parentName} />}
       />
     </View>
   );

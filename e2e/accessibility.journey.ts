@@ -326,6 +326,49 @@ async function structureFaults(page: Page): Promise<string[]> {
 }
 
 /**
+ * Keyboard stops a screen reader would announce without a name: a tab stop that says nothing.
+ * A scrolling region is a stop of its own so its content scrolls without a pointer, and a
+ * dialog's empty focus guards hand the focus straight back into it.
+ */
+async function namelessStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Runs in the page: no named inner functions (the bundler's helpers do not exist there).
+    const stops = Array.from(
+      document.querySelectorAll('a[href],button,input,select,textarea,[tabindex="0"]'),
+    ).filter(
+      (el) =>
+        el.getClientRects().length > 0 &&
+        !el.closest('[aria-hidden="true"],[inert]') &&
+        !(el as HTMLElement).hasAttribute('disabled') &&
+        !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0) &&
+        el.scrollWidth <= el.clientWidth + 1 &&
+        el.scrollHeight <= el.clientHeight + 1,
+    );
+    const nameless = stops.filter((el) => {
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const labels = (el as HTMLInputElement).labels;
+      const name = [
+        el.getAttribute('aria-label'),
+        labelledBy && document.getElementById(labelledBy)?.textContent,
+        labels && labels.length > 0 ? labels[0].textContent : '',
+        el.getAttribute('title'),
+        el.getAttribute('placeholder'),
+        (el as HTMLElement).innerText,
+      ].find((text) => text && text.trim() !== '');
+      return !name;
+    });
+    return nameless.length > 0
+      ? [
+          `${nameless.length} keyboard stops without a name: ${nameless
+            .slice(0, 2)
+            .map((el) => el.outerHTML.replace(/ class="[^"]*"/g, '').slice(0, 120))
+            .join(' | ')}`,
+        ]
+      : [];
+  });
+}
+
+/**
  * Opens every screen of {@link SCREENS} in its states and gives each to `check`, which returns
  * what it found wrong there; returns all of it, each line under the screen's name.
  */
@@ -394,6 +437,7 @@ export const journeys: Journey[] = [
       const found = await walkScreens(ctx, async (page) => [
         ...(await seriousViolations(page)),
         ...(await structureFaults(page)),
+        ...(await namelessStops(page)),
       ]);
       assert.deepEqual(found, []);
       assert.deepEqual(ctx.pageErrors, []);

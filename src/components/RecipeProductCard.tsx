@@ -23,7 +23,15 @@ export function RecipeProductCard({ product }: RecipeProductCardProps) {
   const favouriteId = favouriteIdOf(view.id);
   return (
     <View style={styles.card} testID="recipe-product-card">
-      <Pressable style={styles.left} onPress={open} accessible={false} focusable={false}>
+      {/* The name is the card's link for the keyboard and screen readers; the picture repeats it
+          for the pointer only (the web's Pressable heeds tabIndex, not focusable). */}
+      <Pressable
+        style={styles.left}
+        onPress={open}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         {picture ? (
           <Image
             source={{ uri: picture }}

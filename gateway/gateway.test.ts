@@ -51,7 +51,7 @@ async function logIn(who: { email: string; password: string }) {
 }
 
 /** A request line written as is: clients such as fetch never send some of what a stranger can. */
-function rawGet(target: string): Promise<number> {
+function rawAnswer(target: string): Promise<string> {
   const { hostname, port } = new URL(gateway.origin);
   return new Promise((resolve, reject) => {
     const socket = net.connect(Number(port), hostname, () =>
@@ -60,8 +60,12 @@ function rawGet(target: string): Promise<number> {
     let text = '';
     socket.on('data', (chunk) => (text += chunk));
     socket.on('error', reject);
-    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+    socket.on('close', () => resolve(text));
   });
+}
+
+async function rawGet(target: string): Promise<number> {
+  return Number(/^HTTP\/1\.1 (\d{3})/.exec(await rawAnswer(target))?.[1] ?? 0);
 }
 
 async function sandboxLog(): Promise<{ method: string; path: string }[]> {
@@ -263,6 +267,22 @@ describe('the allowlist', () => {
     }
     expect((await sandboxLog()).filter((r) => r.path.startsWith('/auth'))).toEqual([]);
     expect(await rawGet(`/web_api/products?limit=1&access_token=${appToken}`)).toBe(200);
+  });
+
+  test('an address that cannot be decoded is refused in the platform’s shape, without echoing it', async () => {
+    for (const target of [
+      `/web_api/products/%zz?access_token=${appToken}`,
+      `/web_api/customers/%E0%A4%A?access_token=${appToken}`,
+    ]) {
+      const answer = await rawAnswer(target);
+      expect(answer).toMatch(/^HTTP\/1\.1 400/);
+      expect(answer).not.toContain(appToken);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        message: 'Bad Request',
+        code: 400,
+        causes: ['request not allowed'],
+      });
+    }
   });
 
   test('a cart write and the shipping quotation pass through unchanged', async () => {

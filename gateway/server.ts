@@ -105,6 +105,9 @@ export function buildGateway(
     },
     routerOptions: { maxParamLength: 200 },
     rewriteUrl: (request) => sameLookup(request.url ?? '/'),
+    // An address that cannot be decoded: Fastify's own answer would echo it, app token and all.
+    frameworkErrors: (_error, _request, reply) =>
+      refusal(reply, 400, 'Bad Request', ['request not allowed']),
   });
   const metrics = new GatewayMetrics(options.processMetrics ?? false);
   const service = (address: string) =>

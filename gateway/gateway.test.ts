@@ -394,6 +394,30 @@ describe('customer sessions', () => {
     expect(state.customers.find((c) => c.id === B.id)?.email).toBe(B.email);
   });
 
+  test('a session changes its customer’s data but never the password, so a copied one cannot lock the customer out', async () => {
+    const { session } = await logIn(A);
+    const put = (body: string, contentType = 'application/json') =>
+      fetch(`${gateway.origin}/web_api/customers/${A.id}?access_token=${appToken}`, {
+        method: 'PUT',
+        headers: { 'Content-Type': contentType, Authorization: `Bearer ${session}` },
+        body,
+      });
+    for (const [body, contentType] of [
+      ['{"Customer":{"password":"tomada123"}}'],
+      ['{"Customer":{"name":"Ana"},"password":"tomada123"}'],
+      ['{"Customer":{"password":"tomada123","password":null}}'],
+      ['Customer%5Bpassword%5D=tomada123', 'application/x-www-form-urlencoded'],
+      ['[]'],
+    ]) {
+      expect([body, (await put(body, contentType)).status]).toEqual([body, 403]);
+    }
+    expect((await put('{"Customer":{"name":"Ana Beatriz"}}')).status).toBe(200);
+    expect(accountState(sandbox.ctx).customers.find((c) => c.id === A.id)?.name).toBe(
+      'Ana Beatriz',
+    );
+    expect((await logIn(A)).id).toBe(A.id);
+  });
+
   test('A deletes and adds A’s own addresses', async () => {
     const { session } = await logIn(A);
     expect((await call('DELETE', '/web_api/customers/addresses/9001', { session })).status).toBe(

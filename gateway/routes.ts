@@ -250,13 +250,14 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     path: string,
     privateAnswer: boolean,
     contentType = contentTypeOf(request),
+    body = request.body as Buffer | undefined,
   ) {
     try {
       const answer = await platform(
         request.method,
         path,
         parsed.pairs.map((p) => p.raw),
-        request.body as Buffer | undefined,
+        body,
         contentType,
       );
       return relay(reply, answer, privateAnswer);
@@ -474,7 +475,30 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     return pass(request, reply, admitted.parsed, `/customers/${id}`, true);
   };
   app.get('/web_api/customers/:id', ownRecord);
-  app.put('/web_api/customers/:id', ownRecord);
+  app.put('/web_api/customers/:id', async (request, reply) => {
+    const id = param(request, 'id');
+    if (!id) return forbid(reply);
+    const admitted = await customerRequest(request, reply, none);
+    if (!admitted) return reply;
+    if (admitted.customer !== id) return forbid(reply);
+    // A data change never carries a password (the app strips it): a session copied off a phone
+    // must not be able to set one and keep the account after every session is ended.
+    const body = parseJsonBody(request.body);
+    if (!isObject(body) || !isObject(body.Customer)) return forbid(reply);
+    if ('password' in body || 'password' in body.Customer) return forbid(reply);
+    // Sent as it was read, so the platform's JSON reader sees what was checked (one member of
+    // each name), whatever the client wrote.
+    const checked = Buffer.from(JSON.stringify(body));
+    return pass(
+      request,
+      reply,
+      admitted.parsed,
+      `/customers/${id}`,
+      true,
+      'application/json',
+      checked,
+    );
+  });
 
   const listRule: QueryRule = {
     keys: ['customer_id', 'page', 'sort', 'limit'],

@@ -203,6 +203,26 @@ describe('app tokens', () => {
   });
 });
 
+test('a request the platform refuses whatever the token costs one renewal, not one per request', async () => {
+  // Were a request to lose the gateway's token on its way (the platform cutting a long query,
+  // say), every copy of it would make the gateway ask for a new token with the shop's keys.
+  await call('GET', '/web_api/products/1001');
+  await fetch(`${sandbox.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+    body: JSON.stringify([{ pattern: '^/web_api/products/1002', kind: 'status', status: 401 }]),
+  });
+  await fetch(`${sandbox.origin}/__sandbox/requests`, {
+    method: 'DELETE',
+    headers: { 'X-Sandbox-Control': '1' },
+  });
+  for (let i = 0; i < 8; i += 1) {
+    expect((await call('GET', '/web_api/products/1002')).status).toBe(401);
+    expect((await call('GET', '/web_api/products/1001')).status).toBe(200);
+  }
+  expect((await sandboxLog()).filter((r) => r.path === '/auth')).toHaveLength(1);
+});
+
 describe('the allowlist', () => {
   test.each([
     ['GET', '/web_api/customers'],

@@ -4,10 +4,14 @@ import type { Upstream } from './upstream';
  * The platform's access token, held by the gateway alone. One renewal at a time: requests that
  * meet a 401 with the same token wait for the same renewal instead of each asking for one.
  */
+/** How long a renewal that did not help keeps the gateway doubting the platform's 401s. */
+const DOUBT_MS = 60_000;
+
 export class PlatformToken {
   private token: string | undefined;
   private expiresAt = Infinity;
   private renewal: Promise<string> | undefined;
+  private doubtUntil = 0;
 
   constructor(
     private readonly upstream: Upstream,
@@ -26,6 +30,19 @@ export class PlatformToken {
   async current(): Promise<string> {
     if (this.token !== undefined && Date.now() < this.expiresAt) return this.token;
     return this.renew(this.token);
+  }
+
+  /**
+   * Whether a request lately met 401 with a token just renewed: the platform then refused the
+   * request, not the token, and a 401 no longer shows by itself that the token is stale.
+   */
+  doubted(): boolean {
+    return Date.now() < this.doubtUntil;
+  }
+
+  /** A request met 401 again with the token renewed for it. */
+  renewalDidNotHelp() {
+    this.doubtUntil = Date.now() + DOUBT_MS;
   }
 
   /** A new token after `stale` was refused; a renewal already made since is reused. */

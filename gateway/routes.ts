@@ -213,8 +213,25 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     const token = platformToken.valid() ?? (await platformToken.current());
     const answer = await upstream.send(`${address}${tokenPair(token)}`, request);
     if (answer.status !== 401) return answer;
-    return upstream.send(`${address}${tokenPair(await platformToken.renew(token))}`, request);
+    // Once a renewal has not helped, a request may be refused for what it is (one whose token
+    // the platform never read): the token is first tried on a plain read, so no client can make
+    // the gateway ask for token after token with the shop's keys.
+    if (platformToken.doubted() && !(await refusesToken(token))) return answer;
+    const renewed = await platformToken.renew(token);
+    const again = await upstream.send(`${address}${tokenPair(renewed)}`, request);
+    if (again.status === 401) {
+      if (!platformToken.doubted()) app.log.warn('the platform refused a request with a new token');
+      platformToken.renewalDidNotHelp();
+    }
+    return again;
   }
+
+  const refusesToken = async (token: string) =>
+    (
+      await upstream.send(`${settings.upstreamApiUrl}/products?limit=1&${tokenPair(token)}`, {
+        method: 'GET',
+      })
+    ).status === 401;
 
   function relay(reply: FastifyReply, answer: UpstreamAnswer, privateAnswer: boolean) {
     reply.code(answer.status);

@@ -824,6 +824,30 @@ describe('what leaves the gateway', () => {
     ).toEqual([]);
   });
 
+  test('the shop’s cost prices never leave the gateway; every other member does', async () => {
+    const { session } = await logIn(A);
+    for (const path of [
+      '/web_api/products/1001',
+      '/web_api/products?limit=6&page=1',
+      '/web_api/variants?product_id=1036',
+      '/web_api/search?query=gin&page=1',
+      '/web_api/orders/10240',
+    ]) {
+      const answer = await call('GET', path, { session });
+      expect([path, answer.status]).toEqual([path, 200]);
+      const text = await answer.text();
+      expect([path, text.includes('cost_price')]).toEqual([path, false]);
+      expect([path, /"price":"\d+\.\d\d"/.test(text)]).toEqual([path, true]);
+    }
+    const product = (await (await call('GET', '/web_api/products/1001')).json()) as {
+      Product: Record<string, unknown>;
+    };
+    const seed = sandbox.ctx.state.seed.products.find((p) => p.id === '1001')!;
+    expect(Object.keys(product.Product)).toEqual(
+      Object.keys(seed).filter((k) => k !== 'cost_price'),
+    );
+  });
+
   test('a platform failure tells nothing of the platform’s insides; only a refusal keeps its causes', async () => {
     const insides = JSON.stringify({
       message: 'SQLSTATE[42S22]: Unknown column in /var/www/app/Model/Product.php:211',

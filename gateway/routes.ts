@@ -103,6 +103,33 @@ const idText = (value: unknown) =>
 
 const digits = (value: unknown) => (idText(value) ?? '').replace(/\D/g, '');
 
+/**
+ * Members of the platform's records that are the shop's own business: what a product costs the
+ * shop is in every product, variant and sold item the platform answers, and the app shows none.
+ */
+const SHOP_INTERNALS = ['cost_price'];
+
+/** A JSON answer without the shop's internal members; any other answer as it came. */
+function withoutShopInternals(body: Buffer): Buffer {
+  if (!SHOP_INTERNALS.some((member) => body.includes(`"${member}"`))) return body;
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    return body;
+  }
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null) continue;
+    if (!Array.isArray(next)) {
+      for (const member of SHOP_INTERNALS) delete (next as Json)[member];
+    }
+    for (const entry of Object.values(next)) pending.push(entry);
+  }
+  return Buffer.from(JSON.stringify(value));
+}
+
 const FORBIDDEN = ['request not allowed'];
 const forbid = (reply: FastifyReply) => refusal(reply, 403, 'Forbidden', FORBIDDEN);
 const badAppToken = (reply: FastifyReply) =>
@@ -244,7 +271,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
         .send(scrubber.shape(answer.status, answer.json(), STATUS_CODES[answer.status] ?? 'Error'));
     }
     if (answer.contentType) reply.header('content-type', answer.contentType);
-    return reply.send(answer.body);
+    return reply.send(withoutShopInternals(answer.body));
   }
 
   function upstreamFailed(reply: FastifyReply, error: unknown) {

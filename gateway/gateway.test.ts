@@ -819,6 +819,9 @@ describe('what leaves the gateway', () => {
             'keep-alive',
             'vary',
             'access-control-allow-origin',
+            // The gateway's own, the same on every answer.
+            'x-content-type-options',
+            'content-security-policy',
           ].includes(name),
       ),
     ).toEqual([]);
@@ -846,6 +849,24 @@ describe('what leaves the gateway', () => {
     expect(Object.keys(product.Product)).toEqual(
       Object.keys(seed).filter((k) => k !== 'cost_price'),
     );
+  });
+
+  test('a page the platform answers with is no page of the gateway’s origin: nothing in it runs', async () => {
+    // A gateway served on the web app's own origin (behind one proxy) would otherwise run a
+    // script an upstream page carried, beside the customer's session.
+    await fetch(`${sandbox.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+      body: JSON.stringify([{ pattern: '^/web_api/products/1001', kind: 'nonjson' }]),
+    });
+    for (const path of ['/web_api/products/1001', '/web_api/products/1002', '/healthz']) {
+      const answer = await call('GET', path);
+      expect([path, answer.headers.get('x-content-type-options')]).toEqual([path, 'nosniff']);
+      expect([path, answer.headers.get('content-security-policy')]).toEqual([
+        path,
+        "default-src 'none'; frame-ancestors 'none'",
+      ]);
+    }
   });
 
   test('a platform failure tells nothing of the platform’s insides; only a refusal keeps its causes', async () => {

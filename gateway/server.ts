@@ -268,6 +268,11 @@ export function buildGateway(
   });
   app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('connection', 'close');
+    // Answers are data, never pages: an upstream page passed on (a proxy's error page, HTML a
+    // platform answers with) neither runs nor is framed, even where the gateway shares the web
+    // app's origin.
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'");
     done(null, payload);
   });
   app.addHook('onClose', async () => {

@@ -245,7 +245,7 @@ describe('services send the logged-in id they are given', () => {
     await customersTrayService.getLoggedUserData(id).catch(() => undefined);
     await addressesTrayService.getLoggedUserAddresses(id, { page: 1, sort: 'id_desc' });
     await ordersTrayService.getLoggedUserOrders(id, { page: 1, sort: 'id_desc' });
-    await ordersTrayService.getOrderById('10240/../x').catch(() => undefined);
+    await ordersTrayService.getOrderById('10240/../x', id).catch(() => undefined);
     await addressesTrayService.deleteLoggedUserAddressById('9001?x').catch(() => undefined);
     expect(sent).toEqual([
       'GET /web_api/customers/5%2F01%3Fx%3D1',
@@ -297,7 +297,7 @@ describe('services send the logged-in id they are given', () => {
     const second = await ordersTrayService.getLoggedUserOrders('501', { page: 2, sort: 'id_desc' });
     const ids = [...(first?.Orders ?? []), ...(second?.Orders ?? [])].map((e) => e.Order?.id);
     expect(ids).toEqual(['10240', '10231', '10198', '10177', '10154', '10122', '10087', '10051']);
-    const order = await ordersTrayService.getOrderById('10231');
+    const order = await ordersTrayService.getOrderById('10231', '501');
     expect(order?.ProductsSold?.[0]?.ProductsSold?.Sku?.length).toBeGreaterThan(0);
 
     expect((await ordersTrayService.getLoggedUserOrders('502', { page: 1 }))?.Orders).toEqual([]);

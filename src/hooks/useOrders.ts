@@ -24,11 +24,15 @@ export function useOrders(): Paged<OrderEntry> {
 
 /** One order with its sold items; a failed load writes a line to the console. */
 export function useOrder(orderId: string | number | undefined): Remote<OrderRecord> {
+  const store = useAppStore();
   const customerId = useAppSelector(loggedUserIdOf);
   return useRemote(
     orderId === undefined ? undefined : `order:${String(customerId)}:${String(orderId)}`,
     async () => {
-      const order = await ordersTrayService.getOrderById(orderId as string | number);
+      const order = await ordersTrayService.getOrderById(
+        orderId as string | number,
+        loggedUserIdOf(store.getState()),
+      );
       if (!order) throw new Error('Pedido sem resposta');
       return order;
     },

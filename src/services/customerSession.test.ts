@@ -74,7 +74,7 @@ describe('through the gateway, without a key in the app', () => {
     );
     const addresses = await addressesTrayService.getLoggedUserAddresses('501', { page: 1 });
     expect(addresses?.CustomerAddresses?.length).toBeGreaterThan(0);
-    expect((await ordersTrayService.getOrderById('10240'))?.id).toBe('10240');
+    expect((await ordersTrayService.getOrderById('10240', '501'))?.id).toBe('10240');
     await expect(customersTrayService.getLoggedUserData('502')).rejects.toMatchObject({
       code: 403,
     });

@@ -1,4 +1,5 @@
 import { config } from '@/services/config';
+import { StatusError } from '@/services/getJson';
 import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { trayApiFetch } from '@/services/trayApiFetch';
 
@@ -52,11 +53,23 @@ export const ordersTrayService = {
     return trayApiFetch<OrdersPage>(url, { method: 'GET', customer: true });
   },
 
-  async getOrderById(orderId: string | number): Promise<OrderRecord | undefined> {
+  /**
+   * One order of the logged-in customer. Asked straight (without the gateway, which checks the
+   * owner itself), the platform answers any id: an order naming another customer is not there
+   * for this one.
+   */
+  async getOrderById(
+    orderId: string | number,
+    customerId: string | undefined,
+  ): Promise<OrderRecord | undefined> {
     const answer = await trayApiFetch<{ Order?: OrderRecord }>(
       `${config.TRAYCOMMERCE_API_URL}/orders/${encodeIdSegment(orderId)}`,
       { method: 'GET', customer: true },
     );
+    const owner = answer?.Order?.customer_id;
+    if (owner !== undefined && owner !== null && String(owner) !== String(customerId)) {
+      throw new StatusError(404, 'Not Found');
+    }
     return answer?.Order;
   },
 };

@@ -55,7 +55,7 @@ const idCalls = (id: string): [string, () => Promise<unknown>, string][] => {
       `/web_api/variants?product_id=${segment}`,
     ],
     ['getRecipe', () => recipesService.getRecipe(id), `/zestivo/api/recipes/${segment}`],
-    ['getOrderById', () => ordersTrayService.getOrderById(id), `/web_api/orders/${segment}`],
+    ['getOrderById', () => ordersTrayService.getOrderById(id, '501'), `/web_api/orders/${segment}`],
     [
       'deleteLoggedUserAddressById',
       () => addressesTrayService.deleteLoggedUserAddressById(id),

@@ -393,6 +393,19 @@ export const journeys: Journey[] = [
       assert.deepEqual(pageErrors, []);
     },
   },
+  {
+    name: 'conta: um pedido que a loja não tem, aberto pelo endereço, leva à lista de pedidos',
+    async run({ page, pageErrors }) {
+      await logIn(page);
+      await page.goto('/conta/pedidos/99999');
+      await page.getByText('Este pedido não foi encontrado.').filter({ visible: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Tentar novamente' }).count(), 0);
+      await page.getByRole('button', { name: 'Ver meus pedidos' }).click();
+      await header(page, 'PEDIDOS').waitFor();
+      await page.getByRole('button', { name: 'Pedido Nº: 10240' }).waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
   ...[VIEWPORTS.phone, VIEWPORTS.small].map((viewport): Journey => ({
     name: `conta: um pedido cancelado não oferece rastreio (${viewport.width}×${viewport.height})`,
     viewport,

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LoadFailure } from '@/components/LoadFailure';
+import { LoadFailure, type LoadFailureProps } from '@/components/LoadFailure';
 import { Block, Placeholder } from '@/components/Placeholder';
 import { colors } from '@/lib/theme';
 import type { RemoteStatus } from '@/hooks/useRemote';
@@ -27,6 +27,8 @@ export interface AccountListProps<T> {
   /** What could not be loaded, and the way to ask again. */
   failureMessage: string;
   onRetry: () => void;
+  /** In place of "Tentar novamente" when asking again would only be told the same. */
+  failureWayOn?: LoadFailureProps['wayOn'];
   /** Above the entries when there are none. */
   emptyText?: string;
   /** Above the entries, always. */
@@ -55,6 +57,7 @@ export function AccountList<T>({
   onEndReached,
   failureMessage,
   onRetry,
+  failureWayOn,
   emptyText,
   header,
   footer,
@@ -63,7 +66,7 @@ export function AccountList<T>({
   keyExtractor,
   entryHeight = 110,
 }: AccountListProps<T>) {
-  const failure = <LoadFailure message={failureMessage} onRetry={onRetry} />;
+  const failure = <LoadFailure message={failureMessage} onRetry={onRetry} wayOn={failureWayOn} />;
 
   if (items === undefined) {
     if (status === 'failed') return <View style={styles.screen}>{failure}</View>;

@@ -16,13 +16,10 @@ if (process.argv.includes('export') || process.argv.includes('export:embed')) {
 
 const config = getDefaultConfig(__dirname);
 
-// The stack's gestures and the app's root view get only the parts of the gesture library they
-// use (scripts/metro/gestureHandler.js), not its whole index.
-const GESTURE_HANDLER_USERS = /@react-navigation[\\/]stack[\\/]|src[\\/]platform[\\/]GestureRoot/;
+// The app's root view gets only the part of the gesture library it uses
+// (scripts/metro/gestureHandler.js), not its whole index.
+const GESTURE_HANDLER_USERS = /src[\\/]platform[\\/]GestureRoot/;
 const gestureHandler = path.join(__dirname, 'scripts/metro/gestureHandler.js');
-// Likewise the stack's screens get only the screen and its container.
-const SCREENS_USERS = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
-const screens = path.join(__dirname, 'scripts/metro/screens.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -31,13 +28,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     GESTURE_HANDLER_USERS.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: gestureHandler };
-  }
-  if (
-    moduleName === 'react-native-screens' &&
-    platform !== 'web' &&
-    SCREENS_USERS.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: screens };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

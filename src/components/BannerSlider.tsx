@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { useAppSelector } from '@/store/store';
 import { ImagePager } from '@/components/ImagePager';
 import type { AnyTabStackParams } from '@/routes/routes';
 import type { BannerAction, SliderEntry } from '@/types/settings';
 
-export type BannerNavigation = Pick<StackNavigationProp<AnyTabStackParams>, 'push'>;
+export type BannerNavigation = Pick<AppStackNavigationProp<AnyTabStackParams>, 'push'>;
 
 /**
  * Opens the route a banner block or slider entry names, on the stack of the screen that
@@ -53,7 +53,7 @@ export function bannerLabel(entry: BannerAction, index?: number, count?: number)
 /** The configured banners in a pager; nothing while the configuration has none. */
 export function BannerSlider() {
   const slider = useAppSelector((state) => state.SettingsReducer.applicationSettings.slider);
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   if (!Array.isArray(slider) || slider.length === 0) return null;
   return (
     <ImagePager<SliderEntry>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import type { AnyTabStackParams } from '@/routes/routes';
 import type { CategoryRecord } from '@/types/settings';
 import { images } from '@assets/index';
@@ -23,7 +23,7 @@ export function productListTitle(category: CategoryRecord, parentName?: string):
 }
 
 export function CategoryRow({ category, parentName }: CategoryRowProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const name = nameOf(category);
   const onPress = () => {
     if (Array.isArray(category.Subcategories) && category.Subcategories.length > 0) {

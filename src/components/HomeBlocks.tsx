@@ -1,8 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -92,7 +92,7 @@ export function HomeBlocks() {
   const setupStatus = useAppSelector((state) => state.SettingsReducer.setupStatus);
   const carouselsStatus = useAppSelector((state) => state.SettingsReducer.carouselsStatus);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const width = useContentWidth();
   const home = settings?.home;
   // Followed only while the home is in view: a product opened on top of it changes the list.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { useAppSelector } from '@/store/store';
 import type { RecipesStackParams } from '@/routes/routes';
 import { readWhole } from '@/lib/readers';
@@ -20,7 +20,7 @@ export function NewsletterBanner() {
   const picture = useAppSelector(
     (state) => state.SettingsReducer.applicationSettings.newsletter_image,
   );
-  const navigation = useNavigation<StackNavigationProp<RecipesStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<RecipesStackParams>>();
   const width = useContentWidth();
   if (!picture || typeof picture !== 'object') return null;
   const height = proportionalHeight(picture, width);

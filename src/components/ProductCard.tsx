@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { FavouriteButton } from '@/components/FavouriteButton';
 import { Block } from '@/components/Placeholder';
@@ -33,7 +33,7 @@ const CARD_PADDING = 8;
  * beside the card's button, not in it: screen readers cannot reach a control nested in another.
  */
 export const ProductCard = memo(function ProductCard({ product, width }: ProductCardProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const column = useContentWidth();
   const cardWidth = Math.max(0, (width ?? column / 2) - 2 * CARD_MARGIN);
   // The picture shrinks with the card on narrow windows, so it never sticks out of it.

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
@@ -53,7 +53,7 @@ export interface QuickBuyProps {
 /** Price, quantity and "comprar" for a product shown outside its own page. */
 export function QuickBuy({ product, rawStock }: QuickBuyProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const cartLoading = useAppSelector((state) => state.cartReducer.loading);
   const [selectedQuantity, setSelectedQuantity] = useState(1);
   const [sheet, setSheet] = useState<SheetRequest | null>(null);

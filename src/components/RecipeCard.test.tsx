@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { RecipeCard } from '@/components/RecipeCard';
 import type { Recipe } from '@/types/recipes';
 
-const Stack = createStackNavigator();
+const Stack = createAppStackNavigator();
 
 test('a card shows the first two ingredients it can read', async () => {
   const recipe = {

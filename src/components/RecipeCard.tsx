@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { useContentWidth } from '@/components/layout';
 import { colors, fonts } from '@/lib/theme';
 import { recipeKey, seedRecord } from '@/hooks/recordSeeds';
@@ -20,7 +20,7 @@ const CARD_MARGIN = 5;
 
 /** One recipe of a list: picture, title and its first two ingredients; a tap opens it. */
 export function RecipeCard({ recipe, categoryName, width }: RecipeCardProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const column = useContentWidth();
   const thumbnail = recipe?.thumbnail;
   if (!thumbnail) return null;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { categoryRowRoute, pushRecipeRoute } from '@/routes/recipeRoutes';
@@ -16,7 +16,7 @@ export interface RecipeCategoryRowProps {
 
 /** One recipe category in a list: its title and an arrow; a tap opens it by the row rule. */
 export function RecipeCategoryRow({ category, parentName }: RecipeCategoryRowProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const title = String(category.title ?? '');
   return (
     <Pressable

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { RecipeListView, type RecipeListViewProps } from '@/components/RecipeListView';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
-const Stack = createStackNavigator();
+const Stack = createAppStackNavigator();
 
 function renderList(props: RecipeListViewProps) {
   const List = () => <RecipeListView {...props} />;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { FavouriteButton } from '@/components/FavouriteButton';
 import { QuickBuy } from '@/components/QuickBuy';
 import { favouriteIdOf } from '@/lib/favourites';
@@ -16,7 +16,7 @@ export interface RecipeProductCardProps {
 
 /** A product of a recipe: picture, name and the buying block; picture and name open it. */
 export function RecipeProductCard({ product }: RecipeProductCardProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const view = useProductView(product);
   const picture = view.images?.[0]?.ImageUrl;
   const open = () => navigation.push('Product', { productId: String(view.id ?? '') });

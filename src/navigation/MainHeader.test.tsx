@@ -1,9 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { makeStore } from '@/store/store';
 import { CheckoutHeader, MainHeader, headerTitle, showsBackControl } from '@/navigation/MainHeader';
 import type { CartItem } from '@/types/cart';
@@ -14,7 +14,7 @@ type Params = {
   Cart: { title: string };
 };
 
-const Stack = createStackNavigator<Params>();
+const Stack = createAppStackNavigator<Params>();
 
 async function renderStack() {
   const store = makeStore();

@@ -1,6 +1,6 @@
-import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackHeaderProps } from '@/routes/stackTypes';
 import { useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { images } from '@assets/index';
@@ -16,7 +16,7 @@ export function headerTitle(title: unknown): string {
 }
 
 /** Position of the header's route in its stack; 0 for the first screen. */
-function positionOf({ navigation, route }: Pick<StackHeaderProps, 'navigation' | 'route'>) {
+function positionOf({ navigation, route }: Pick<AppStackHeaderProps, 'navigation' | 'route'>) {
   const state = navigation.getState();
   const index = state?.routes.findIndex((r) => r.key === route.key) ?? 0;
   return index < 0 ? 0 : index;
@@ -51,7 +51,7 @@ export function CartButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The bar above every tab-stack screen: logo or back, the route's title, the cart. */
-export function MainHeader({ navigation, route }: StackHeaderProps) {
+export function MainHeader({ navigation, route }: AppStackHeaderProps) {
   const position = positionOf({ navigation, route });
   const title = (route.params as { title?: unknown } | undefined)?.title;
   return (

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createAppStackNavigator } from '@/navigation/navigators';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { CheckoutStack } from '@/navigation/CheckoutStack';
 import { linking } from '@/navigation/linking';
 import { navigationRef, noteNavigationStateChange } from '@/navigation/navigationRef';
@@ -42,7 +42,9 @@ export function RootNavigator() {
       navigationInChildEnabled
     >
       <Root.Navigator
-        screenOptions={{ headerShown: false, presentation: 'modal', animation: 'none' }}
+        // The checkout and the login cover the tabs at once, full screen, closed by their own
+        // controls or the back button (no swipe), inside the root's safe area.
+        screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
         UNSTABLE_router={goBackToOpenRoute}
       >
         <Root.Screen name="Tab" component={TabNavigator} />

@@ -7,20 +7,25 @@ import {
   useTheme,
   type EventArg,
   type ParamListBase,
+  type StackActionHelpers,
   type StackNavigationState,
+  type StackRouterOptions,
 } from '@react-navigation/native';
-import type { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// The web build draws screens without transitions or gestures, so the library's stack would
-// bring its animation and gesture code (and react-native-web's Animated and list modules with it)
-// to the first screen for nothing. This stack uses the same router, so actions, linking, focus
-// events and the screens' navigation objects behave as on phones. The tabs are shared with
-// phones (AppTabNavigator.tsx).
+import type { AppStackEventMap, AppStackNavigationOptions } from '@/routes/stackTypes';
+import type {
+  AppStackNavigatorProps,
+  CreateAppStackNavigator,
+} from '@/navigation/appStackNavigator';
 
-type Options = Record<string, any>;
-type Props = Record<string, any>;
+// The web build draws screens without transitions or gestures and with the app's own header, so
+// a library stack would bring its header and animation code (and react-native-web's Animated
+// with it) to the first screen for nothing. This stack uses the same router as the phones'
+// native stack, so actions, linking, focus events and the screens' navigation objects behave as
+// on phones, and it takes the same options (routes/stackTypes.ts). The tabs are shared with
+// phones (AppTabNavigator.tsx).
 
 function useTabPressPopsToTop(navigation: {
   addListener?: (type: 'tabPress', cb: (e: EventArg<'tabPress', true>) => void) => () => void;
@@ -58,8 +63,14 @@ function WebStackNavigator({
   screenOptions,
   screenLayout,
   UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
+}: AppStackNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    AppStackNavigationOptions,
+    AppStackEventMap
+  >(StackRouter, {
     id,
     initialRouteName,
     UNSTABLE_routeNamesChangeBehavior,
@@ -78,18 +89,17 @@ function WebStackNavigator({
       <View style={styles.fill}>
         {state.routes.map((route, index) => {
           const descriptor = descriptors[route.key];
-          const options = descriptor.options as Options;
+          const { options } = descriptor;
           const focused = index === state.index;
-          const previous = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
+          // As the native stack names the screen below: by its route's name.
+          const previous = index > 0 ? state.routes[index - 1] : undefined;
           const header: ReactNode =
-            options.headerShown !== false && typeof options.header === 'function'
+            options.headerShown !== false && options.header
               ? options.header({
                   navigation: descriptor.navigation,
                   route,
                   options,
-                  back: previous
-                    ? { title: (previous.options as Options).title, href: undefined }
-                    : undefined,
+                  back: previous ? { title: previous.name, href: undefined } : undefined,
                 })
               : null;
           return (
@@ -108,7 +118,7 @@ function WebStackNavigator({
                   {header}
                 </NavigationProvider>
               ) : null}
-              <View style={styles.fill}>{descriptor.render()}</View>
+              <View style={[styles.fill, options.contentStyle]}>{descriptor.render()}</View>
             </View>
           );
         })}
@@ -122,7 +132,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-export const createAppStackNavigator = ((config?: object) =>
-  createNavigatorFactory(WebStackNavigator as never)(
-    config as never,
-  )) as typeof createStackNavigator;
+export const createAppStackNavigator: CreateAppStackNavigator = (config) =>
+  createNavigatorFactory(WebStackNavigator)(config);

@@ -1,4 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import type {
   NavigationAction,
   NavigationState,
@@ -8,6 +7,7 @@ import type {
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStackNavigationOptions } from '@/routes/stackTypes';
 import { lazyComponent, type LazyComponent } from '@/components/lazyComponent';
 import { customerOnly } from '@/navigation/customerOnly';
 import { MainHeader } from '@/navigation/MainHeader';
@@ -196,7 +196,7 @@ export function routeParams(kind: StackKind, name: string, params?: object): obj
   return { title, ...DEFAULT_PARAMS[name], ...params };
 }
 
-const screenOptions: StackNavigationOptions = {
+const screenOptions: AppStackNavigationOptions = {
   header: (props) => <MainHeader {...props} />,
 };
 

@@ -1,12 +1,11 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { ALL_RECIPES_ID } from '@/lib/categoryTree';
 import type { AnyTabStackParams, RecipesStackParams } from '@/routes/routes';
 import type { RecipeCategory } from '@/types/recipes';
 
 /** Pushes a recipe route onto the stack that shows the tile or row. */
 export function pushRecipeRoute(
-  navigation: Pick<StackNavigationProp<AnyTabStackParams>, 'push'>,
+  navigation: Pick<AppStackNavigationProp<AnyTabStackParams>, 'push'>,
   route: RecipeRoute,
 ): void {
   if (route.name === 'RecipeList') navigation.push('RecipeList', route.params);

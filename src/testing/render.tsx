@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { connectTokenSource, makeStore, type AppStore, type RootState } from '@/store/store';
 
 export interface RenderOptions {
@@ -49,7 +49,7 @@ export async function renderWithProviders(
   }: RenderOptions = {},
 ) {
   connectTokenSource(store);
-  const Stack = createStackNavigator();
+  const Stack = createAppStackNavigator();
   const Shown = typeof ui === 'function' ? ui : () => ui as ReactElement;
   const result = await render(
     <Provider store={store}>

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { RecentSearchList } from '@/components/search/RecentSearchList';
 import { useRecentSearches } from '@/hooks/useRecentSearches';
 import { seenNames } from '@/hooks/useSeenNames';
@@ -36,7 +36,7 @@ const topLevel = <T extends object>(tree: unknown): T[] =>
  * and the shop's top categories.
  */
 export function SearchHelp({ query, kind, onSearch }: SearchHelpProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   const productTree = useAppSelector((state) => state.SettingsReducer.categories);
   const recipeTree = useAppSelector((state) => state.SettingsReducer.recipesCategories);
   const recent = useRecentSearches().filter((search) => search.kind === kind);

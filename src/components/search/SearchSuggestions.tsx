@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { useSearchSuggestions } from '@/hooks/useSearchSuggestions';
 import type { SearchKind } from '@/lib/recentSearches';
 import { colors, fonts } from '@/lib/theme';
@@ -43,7 +43,7 @@ function Section({ title, rows }: { title: string; rows: Row[] }) {
 
 /** What the text being typed may be looking for, each leading to its own screen. */
 export function SearchSuggestions({ query, kind }: SearchSuggestionsProps) {
-  const navigation = useNavigation<StackNavigationProp<AnyTabStackParams>>();
+  const navigation = useNavigation<AppStackNavigationProp<AnyTabStackParams>>();
   // A screen left for the results asks nothing more.
   const active = useIsFocused() ? query : '';
   const { products, categories, recipes, waiting } = useSearchSuggestions(active, kind);

@@ -1,5 +1,4 @@
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { gridColumns, useContentWidth } from '@/components/layout';
 import { LoadFailure } from '@/components/LoadFailure';
 import { ProductCard } from '@/components/ProductCard';
@@ -20,7 +20,7 @@ import type { AnyTabStackParams } from '@/routes/routes';
 import type { TrayProductEntry } from '@/types/settings';
 import { images } from '@assets/index';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Favourites'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Favourites'>;
 
 const keyOf = (entry: TrayProductEntry) => String(entry.Product?.id ?? '');
 

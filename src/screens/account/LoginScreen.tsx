@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { customersTrayActions, LOGIN_REFUSED_MESSAGE } from '@/actions/customersTrayActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { BusyButton } from '@/components/account/BusyButton';
@@ -20,7 +20,7 @@ import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Login'> & {
+type Props = AppStackScreenProps<AnyTabStackParams, 'Login'> & {
   /**
    * Given when the form stands in for a customer's screen opened logged out: after the login
    * that screen itself shows, so the form neither replaces nor pushes anything.

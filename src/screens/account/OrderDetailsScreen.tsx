@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { AccountList } from '@/components/account/AccountList';
 import { OrderHeaderCard, SoldItemCard } from '@/components/account/OrderCards';
 import { useOrder } from '@/hooks/useOrders';
@@ -8,7 +8,7 @@ import { isMissingRecord } from '@/services/missingRecord';
 import { failureStatus } from '@/services/trayApiFetch';
 import type { AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'OrderDetails'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'OrderDetails'>;
 
 /** One order: its header, then one card per sold item. */
 export function OrderDetailsScreen({ route, navigation }: Props) {

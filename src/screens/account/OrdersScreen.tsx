@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { AccountList } from '@/components/account/AccountList';
 import { OrderCard } from '@/components/account/OrderCards';
 import { useOrders } from '@/hooks/useOrders';
 import type { AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Orders'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Orders'>;
 
 /** The logged-in customer's orders, newest first, a page at a time. */
 export function OrdersScreen({ navigation }: Props) {

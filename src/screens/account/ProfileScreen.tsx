@@ -1,7 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { customersTrayActions } from '@/actions/customersTrayActions';
 import { useAppDispatch } from '@/store/store';
 import { ProfileCard } from '@/components/account/ProfileCard';
@@ -11,7 +11,7 @@ import { showAlert } from '@/platform/alert';
 import { config } from '@/services/config';
 import { images } from '@assets/index';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Profile'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Profile'>;
 
 /** The logged-in customer's menu. */
 export function ProfileScreen({ navigation }: Props) {

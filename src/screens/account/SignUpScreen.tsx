@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { customersTrayActions, REGISTRATION_FAILED_MESSAGE } from '@/actions/customersTrayActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { CustomerFormTabs, filledMembers } from '@/components/account/CustomerForm';
@@ -8,7 +8,7 @@ import type { FormValues } from '@/forms';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 
-type Props = StackScreenProps<AnyTabStackParams, 'SignUp'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'SignUp'>;
 
 /** Registration as a person or a company; a success logs the customer in. */
 export function SignUpScreen({ navigation }: Props) {

@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { OutsidePage } from '@/platform/OutsidePage';
 import { config } from '@/services/config';
 import { encodePathSegment } from '@/lib/queryEncoding';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Tracking'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Tracking'>;
 
 /** The tracking service's page for one order. */
 export function trackingUrl(orderId: string | number): string {

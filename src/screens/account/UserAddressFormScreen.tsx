@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { BusyButton } from '@/components/account/BusyButton';
 import { REQUIRED_MESSAGE } from '@/components/account/CustomerForm';
 import { colors } from '@/lib/theme';
@@ -48,7 +48,7 @@ const HINTS = {
   city: hint('address-level2', 'postal-address-locality', 'addressCity'),
 };
 
-type Props = StackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'UserAddressForm'>;
 
 export const USER_ADDRESS_FORM = 'UserAddress';
 

@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { AccountList } from '@/components/account/AccountList';
 import { AddressCard } from '@/components/account/AddressCard';
 import { BusyButton } from '@/components/account/BusyButton';
@@ -8,7 +8,7 @@ import { useAddresses } from '@/hooks/useAddresses';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 
-type Props = StackScreenProps<AnyTabStackParams, 'UserAddresses'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'UserAddresses'>;
 
 /** The logged-in customer's delivery addresses, newest first. */
 export function UserAddressesScreen({ navigation }: Props) {

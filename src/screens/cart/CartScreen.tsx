@@ -1,8 +1,8 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { cartActions } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/store';
 import { cartSubtotal } from '@/lib/cartAmounts';
@@ -17,7 +17,7 @@ import { useIsOnline } from '@/platform/connection';
 import { formatMoney } from '@/lib/money';
 import type { CartItem } from '@/types/cart';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Cart'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Cart'>;
 
 const ORDER_PLACED_MESSAGE =
   'A loja já recebeu o pedido da sua compra anterior, e o carrinho foi esvaziado.';

@@ -1,9 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { createAppStackNavigator } from '@/navigation/navigators';
 import { authTrayActions } from '@/actions/authTrayActions';
 import { cartActions } from '@/actions/cartActions';
 import { connectTokenSource, makeStore, type AppStore } from '@/store/store';
@@ -35,7 +35,7 @@ type Params = { Tab: undefined; CheckoutModal: undefined };
 function CartBelow() {
   return <Text>carrinho</Text>;
 }
-const Stack = createStackNavigator<Params>();
+const Stack = createAppStackNavigator<Params>();
 
 let sandbox: Sandbox;
 beforeAll(async () => {

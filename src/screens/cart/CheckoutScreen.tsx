@@ -1,8 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { cartActions } from '@/actions/cartActions';
 import { purchaseActions } from '@/actions/purchaseActions';
 import { checkoutNavigationEffects } from '@/components/cart/checkoutNavigation';
@@ -12,7 +12,7 @@ import { AppWebView, type AppWebViewHandle } from '@/platform/AppWebView';
 import { openUrl } from '@/platform/openUrl';
 import { config } from '@/services/config';
 
-type Props = StackScreenProps<ParamListBase>;
+type Props = AppStackScreenProps<ParamListBase>;
 
 /** The shop's web checkout for the cart just transferred; payment goes on in the browser. */
 export function CheckoutScreen({ navigation }: Props) {

@@ -1,5 +1,4 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,12 +10,13 @@ import {
   View,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { cartActions } from '@/actions/cartActions';
 import { useCheckoutModal } from '@/components/cart/useCheckoutModal';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { openInNewTab } from '@/platform/openUrl';
 
-type Props = StackScreenProps<ParamListBase>;
+type Props = AppStackScreenProps<ParamListBase>;
 
 const RETURN_WINDOW_MS = 1000;
 

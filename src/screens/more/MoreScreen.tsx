@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { useAppSelector } from '@/store/store';
 import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
@@ -8,7 +8,7 @@ import { openUrl } from '@/platform/openUrl';
 import { SectionHeading } from '@/screens/more/SectionHeading';
 import { config } from '@/services/config';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Mais'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Mais'>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

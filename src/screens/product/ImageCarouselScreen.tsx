@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { LoadFailure } from '@/components/LoadFailure';
 import { wrapPage } from '@/components/pagerScroll';
 import { useProduct } from '@/hooks/useProduct';
@@ -27,7 +27,7 @@ import type { ProductImageView } from '@/types/product';
 import { useContentWidth } from '@/components/layout';
 import { images as assets } from '@assets/index';
 
-type Props = StackScreenProps<AnyTabStackParams, 'ImageCarousel'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'ImageCarousel'>;
 
 const WEB = Platform.OS === 'web';
 

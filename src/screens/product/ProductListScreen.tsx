@@ -1,11 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { ProductListView } from '@/components/ProductListView';
 import { useProductCategory } from '@/hooks/useCategories';
 import type { AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'ProductList'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'ProductList'>;
 
 export function ProductListScreen({ route }: Props) {
   const { categoryId, categoryName } = route.params;

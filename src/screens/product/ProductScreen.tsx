@@ -1,5 +1,4 @@
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { cartActions, UNREACHABLE_MESSAGE } from '@/actions/cartActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -49,7 +49,7 @@ import { useContentWidth } from '@/components/layout';
 import { buildCartItem, checkAddToCart, type Customisations } from '@/lib/productCartItem';
 import type { ProductView, VariantGroups, VariantOption } from '@/types/product';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Product'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Product'>;
 
 const NO_VARIANTS: VariantGroups = new Map();
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { useAppSelector } from '@/store/store';
 import { proportionalHeight } from '@/components/NewsletterBanner';
 import { colors, fonts } from '@/lib/theme';
@@ -24,7 +24,7 @@ import { newsletterFailureMessage, newsletterValidation } from '@/screens/recipe
 import { images } from '@assets/index';
 import { useContentWidth } from '@/components/layout';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Newsletter'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Newsletter'>;
 
 export function NewsletterScreen({ navigation }: Props) {
   const picture = useAppSelector(

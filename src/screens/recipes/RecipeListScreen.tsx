@@ -1,11 +1,11 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { RecipeListView } from '@/components/RecipeListView';
 import { useRecipeCategoryTitle } from '@/hooks/useCategories';
 import type { AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'RecipeList'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'RecipeList'>;
 
 export function RecipeListScreen({ route }: Props) {
   const { categoryId, categoryName } = route.params;

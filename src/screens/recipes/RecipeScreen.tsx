@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { ImagePager } from '@/components/ImagePager';
 import { NewsletterBanner } from '@/components/NewsletterBanner';
 import { ShareButton } from '@/components/ShareButton';
@@ -21,7 +21,7 @@ import { recipeBreadcrumb, splitIngredients } from '@/lib/recipeRules';
 import type { ImageRecord } from '@/types/settings';
 import { useContentWidth } from '@/components/layout';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Recipe'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Recipe'>;
 
 /** One recipe by id; the list it was opened from hands over the record it shows. */
 export function RecipeScreen({ route, navigation }: Props) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   ActivityIndicator,
   Image,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { settingsActions } from '@/actions/settingsActions';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { LoadFailure } from '@/components/LoadFailure';
@@ -20,7 +20,7 @@ import { homeTiles } from '@/lib/recipeRules';
 import { homeTileRoute, pushRecipeRoute } from '@/routes/recipeRoutes';
 import { useContentWidth } from '@/components/layout';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Receitas'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Receitas'>;
 
 export function RecipesHomeScreen({ navigation }: Props) {
   const categories = useAppSelector((state) => state.SettingsReducer.recipesCategories);

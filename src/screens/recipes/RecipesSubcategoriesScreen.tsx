@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { LoadFailure } from '@/components/LoadFailure';
 import { RecipeCategoryRow } from '@/components/RecipeCategoryRow';
 import { colors } from '@/lib/theme';
@@ -10,7 +10,7 @@ import { listOf } from '@/lib/recipeRules';
 import type { AnyTabStackParams } from '@/routes/routes';
 import type { RecipeCategory } from '@/types/recipes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'RecipesSubcategories'>;
 
 /** The children of one category, each row knowing its parent's title. */
 export function RecipesSubcategoriesScreen({ route }: Props) {

@@ -1,7 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { RecipeListView } from '@/components/RecipeListView';
 import { SearchField } from '@/components/search/SearchField';
 import { SearchHelp } from '@/components/search/SearchHelp';
@@ -9,7 +9,7 @@ import { rememberSearch } from '@/hooks/useRecentSearches';
 import { colors } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'RecipeSearchResults'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'RecipeSearchResults'>;
 
 /** The results of a search, with a field that changes the search in place. */
 export function RecipeSearchResultsScreen({ route, navigation }: Props) {

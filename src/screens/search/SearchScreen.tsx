@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { RecentSearchList } from '@/components/search/RecentSearchList';
 import { SearchField } from '@/components/search/SearchField';
 import { SearchSuggestions } from '@/components/search/SearchSuggestions';
@@ -20,7 +20,7 @@ import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { images } from '@assets/index';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Busca'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Busca'>;
 
 /**
  * Two searches, products and recipes, with suggestions while typing and the recent searches;

@@ -1,7 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { useAppSelector } from '@/store/store';
 import { HomeBlocks } from '@/components/HomeBlocks';
 import { lazyComponent } from '@/components/lazyComponent';
@@ -9,7 +9,7 @@ import { textOf } from '@/lib/readers';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Loja'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Loja'>;
 
 // The second and third tabs load when first opened, so the first screen ships only "Home".
 // The categories screen is shown here as the second tab, with this navigation.

@@ -1,6 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { AppStackScreenProps } from '@/routes/stackTypes';
 import { CategoryRow } from '@/components/CategoryRow';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useProductCategory } from '@/hooks/useCategories';
@@ -8,7 +8,7 @@ import { categoryRows } from '@/lib/categoryTree';
 import { useAppSelector } from '@/store/store';
 import type { AnyTabStackParams } from '@/routes/routes';
 
-type Props = StackScreenProps<AnyTabStackParams, 'Subcategories'>;
+type Props = AppStackScreenProps<AnyTabStackParams, 'Subcategories'>;
 
 /** The children of one category, each listing under this category's name when it is "Ver todos". */
 export function SubcategoriesScreen({ route }: Props) {

@@ -1,5 +1,4 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
-const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Exports drop the exports no module imports (Expo's tree shaking), so each bundle carries only
@@ -15,21 +14,5 @@ if (process.argv.includes('export') || process.argv.includes('export:embed')) {
 }
 
 const config = getDefaultConfig(__dirname);
-
-// The app's root view gets only the part of the gesture library it uses
-// (scripts/metro/gestureHandler.js), not its whole index.
-const GESTURE_HANDLER_USERS = /src[\\/]platform[\\/]GestureRoot/;
-const gestureHandler = path.join(__dirname, 'scripts/metro/gestureHandler.js');
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-gesture-handler' &&
-    platform !== 'web' &&
-    GESTURE_HANDLER_USERS.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: gestureHandler };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
 
 module.exports = config;

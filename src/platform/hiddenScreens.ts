@@ -1,7 +1,7 @@
 /**
- * Phones need nothing here: the navigators hide covered and unselected screens from the screen
- * reader (`accessibilityElementsHidden`, `importantForAccessibility`), which also keeps them
- * out of the focus order.
+ * Phones need nothing here: the native stack takes covered screens out of the view hierarchy,
+ * and the tabs mark unselected ones `aria-hidden` (React Native's `accessibilityElementsHidden`
+ * and `importantForAccessibility`), which also keeps them out of the focus order.
  */
 export function keepHiddenScreensInert(): () => void {
   return () => undefined;

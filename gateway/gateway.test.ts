@@ -438,6 +438,38 @@ describe('customer sessions', () => {
     expect((await logIn(A)).id).toBe(A.id);
   });
 
+  test('a customer writes only the members the app’s forms send, never the shop’s own', async () => {
+    // The gateway writes with the shop's own token: a member the shop alone sets (a customer's
+    // discount, block or price profile) must not pass because a client added it.
+    const shopOwn = {
+      nickname: 'apelido',
+      newsletter: '1',
+      discount: '50.00',
+      blocked: '0',
+      profile_customer_id: '9',
+    };
+    const registration = await call('POST', '/web_api/customers', {
+      body: {
+        Customer: { name: 'Rafael', email: 'rafael@exemplo.com.br', password: 'x1', ...shopOwn },
+      },
+    });
+    expect(registration.status).toBe(201);
+    const { id, session } = (await registration.json()) as { id: string; session: string };
+    const record = () => accountState(sandbox.ctx).customers.find((c) => c.id === id)!;
+    expect(record()).toMatchObject({ name: 'Rafael', nickname: '', newsletter: '' });
+    const change = await call('PUT', `/web_api/customers/${id}`, {
+      session,
+      body: { Customer: { name: 'Rafael Lima', cellphone: '(11) 98888-7777', ...shopOwn } },
+    });
+    expect(change.status).toBe(200);
+    expect(record()).toMatchObject({
+      name: 'Rafael Lima',
+      cellphone: '(11) 98888-7777',
+      nickname: '',
+      newsletter: '',
+    });
+  });
+
   test('A deletes and adds A’s own addresses', async () => {
     const { session } = await logIn(A);
     expect((await call('DELETE', '/web_api/customers/addresses/9001', { session })).status).toBe(

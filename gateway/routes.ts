@@ -153,6 +153,40 @@ const accountSpelling = (email: string) =>
     .trim()
     .toLowerCase();
 
+/**
+ * The members of a Customer that the app's forms send: the shopper's own data. The gateway
+ * writes with the shop's token, which may set anything the shop sets (a customer's discount,
+ * block, price profile, notes); a client adding those is not passed on.
+ */
+const CUSTOMER_MEMBERS = new Set([
+  'name',
+  'cpf',
+  'rg',
+  'cnpj',
+  'company_name',
+  'state_inscription',
+  'phone',
+  'cellphone',
+  'email',
+  'gender',
+  'birth_date',
+]);
+
+/**
+ * The body to send for a client's `{"Customer": …}`: its form members (and `extra`), as JSON,
+ * so the platform reads what was checked; false when the body is no such record.
+ */
+function customerBody(raw: unknown, extra: readonly string[] = []): Buffer | false {
+  const body = parseJsonBody(raw);
+  const customer = isObject(body) && isObject(body.Customer) ? body.Customer : undefined;
+  if (!customer) return false;
+  const kept: Json = {};
+  for (const [member, value] of Object.entries(customer)) {
+    if (CUSTOMER_MEMBERS.has(member) || extra.includes(member)) kept[member] = value;
+  }
+  return Buffer.from(JSON.stringify({ Customer: kept }));
+}
+
 /** The window of the per-account login failures. */
 const ACCOUNT_WINDOW_MS = 15 * 60 * 1000;
 
@@ -431,9 +465,16 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     reply: FastifyReply,
     path: string,
     account?: string,
+    /** What to send in place of the client's body, read as JSON; false refuses the request. */
+    checked?: Buffer | false,
   ) => {
     const parsed = admit(request, reply, none);
     if (!parsed) return reply;
+    if (checked === false) return forbid(reply);
+    // The login was read as JSON to count it, a checked body was made as JSON: the platform
+    // must read them the same way.
+    const contentType =
+      account !== undefined || checked ? 'application/json' : contentTypeOf(request);
     if (account !== undefined) {
       let allowed = true;
       try {
@@ -456,9 +497,8 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
         'POST',
         path,
         [],
-        request.body as Buffer | undefined,
-        // The login was read as JSON to count it; the platform must read it the same way.
-        account !== undefined ? 'application/json' : contentTypeOf(request),
+        checked || (request.body as Buffer | undefined),
+        contentType,
       );
     } catch (error) {
       await giveBack();
@@ -498,7 +538,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     withSession(request, reply, '/customers/login', accountKey(request)),
   );
   app.post('/web_api/customers', { config: accountLimit }, (request, reply) =>
-    withSession(request, reply, '/customers'),
+    withSession(request, reply, '/customers', undefined, customerBody(request.body, ['password'])),
   );
 
   // ---- the session's own customer, addresses and orders ----
@@ -530,9 +570,10 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     const body = parseJsonBody(request.body);
     if (!isObject(body) || !isObject(body.Customer)) return forbid(reply);
     if ('password' in body || 'password' in body.Customer) return forbid(reply);
-    // Sent as it was read, so the platform's JSON reader sees what was checked (one member of
-    // each name), whatever the client wrote.
-    const checked = Buffer.from(JSON.stringify(body));
+    // Only the form's members, sent as they were read (one of each name), whatever the client
+    // wrote.
+    const checked = customerBody(request.body);
+    if (!checked) return forbid(reply);
     return pass(
       request,
       reply,

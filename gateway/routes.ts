@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CartPricing } from './cartPricing';
 import { registerCepLookUp } from './cep';
+import { withoutShopInternals } from './shopInternals';
 import type { GatewayContext } from './context';
 import { refusal, TOO_MANY_MESSAGE } from './replies';
 import { UpstreamError, type UpstreamAnswer, type UpstreamRequest } from './upstream';
@@ -102,33 +103,6 @@ const idText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 const digits = (value: unknown) => (idText(value) ?? '').replace(/\D/g, '');
-
-/**
- * Members of the platform's records that are the shop's own business: what a product costs the
- * shop is in every product, variant and sold item the platform answers, and the app shows none.
- */
-const SHOP_INTERNALS = ['cost_price'];
-
-/** A JSON answer without the shop's internal members; any other answer as it came. */
-function withoutShopInternals(body: Buffer): Buffer {
-  if (!SHOP_INTERNALS.some((member) => body.includes(`"${member}"`))) return body;
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString('utf8'));
-  } catch {
-    return body;
-  }
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const next = pending.pop();
-    if (typeof next !== 'object' || next === null) continue;
-    if (!Array.isArray(next)) {
-      for (const member of SHOP_INTERNALS) delete (next as Json)[member];
-    }
-    for (const entry of Object.values(next)) pending.push(entry);
-  }
-  return Buffer.from(JSON.stringify(value));
-}
 
 const FORBIDDEN = ['request not allowed'];
 const forbid = (reply: FastifyReply) => refusal(reply, 403, 'Forbidden', FORBIDDEN);

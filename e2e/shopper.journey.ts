@@ -133,6 +133,9 @@ export const journeys: Journey[] = [
 
       await page.goto('/produto/1040');
       await page.getByRole('heading', { name: /Jogo de Copos Highball/ }).waitFor();
+      // The engraving takes the two digits the shop allows, and no more.
+      await field(page, 'Número para gravação (1 a 99)').pressSequentially('123');
+      assert.equal(await field(page, 'Número para gravação (1 a 99)').inputValue(), '12');
       await field(page, 'Número para gravação (1 a 99)').fill('7');
       await field(page, 'Nome para gravação').fill('Ana');
       await page.getByRole('button', { name: 'comprar' }).click();

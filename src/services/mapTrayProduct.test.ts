@@ -319,3 +319,21 @@ describe('mapTrayProduct with arbitrary input', () => {
     ).not.toThrow();
   });
 });
+
+test.each<[unknown, number | undefined]>([
+  ['20', 20],
+  [2, 2],
+  [' 15 ', 15],
+  ['0', undefined],
+  ['', undefined],
+  ['-1', undefined],
+  ['2.5', undefined],
+  ['vinte', undefined],
+  [null, undefined],
+  [1e9, undefined],
+])('a customisation whose max_length is %j takes at most %j characters', (maxLength, taken) => {
+  const view = map({
+    AdditionalInfos: [{ name: 'Nome', type: 'text', value: '0.00', max_length: maxLength }],
+  });
+  expect(view.additionalInfos?.[0]?.MaxLength).toBe(taken);
+});

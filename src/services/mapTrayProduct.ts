@@ -50,6 +50,15 @@ function mapOption(option: unknown): AdditionalInfoOptionView {
   return { Name: textOf(o.name), DisplayValue: formatMoney(value), Value: value };
 }
 
+/** The most characters a customisation takes: a whole number of at least 1, as digits or a number. */
+function maxLengthOf(value: unknown): number | undefined {
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,5}$/.test(text)) return undefined;
+  const length = Number(text);
+  return length >= 1 ? length : undefined;
+}
+
 function mapAdditionalInfo(definition: unknown): AdditionalInfoView {
   const d = recordOf(definition);
   const value = readDecimal(d.value);
@@ -59,6 +68,8 @@ function mapAdditionalInfo(definition: unknown): AdditionalInfoView {
     Value: value,
     DisplayValue: formatMoney(value),
   };
+  const maxLength = maxLengthOf(d.max_length);
+  if (maxLength !== undefined) info.MaxLength = maxLength;
   const options = Array.isArray(d.options)
     ? d.options
     : isRecord(d.options)

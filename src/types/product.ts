@@ -17,6 +17,8 @@ export interface AdditionalInfoView {
   Type: string;
   Value: number;
   DisplayValue: string;
+  /** The most characters the shop takes for it (its `max_length`), when it names a number. */
+  MaxLength?: number;
   Options?: AdditionalInfoOptionView[];
 }
 

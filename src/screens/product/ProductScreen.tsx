@@ -352,6 +352,7 @@ export function ProductScreen({ route, navigation }: Props) {
                   style={styles.input}
                   accessibilityLabel={info.Name}
                   aria-labelledby={`customisation-${index}`}
+                  maxLength={info.MaxLength}
                   onChangeText={(text) => editCustomisation(info.Name, text)}
                 />
               </View>

@@ -141,7 +141,13 @@ export const journeys: Journey[] = [
       await dialog(page).getByText('Deseja realmente remover este produto do carrinho?').waitFor();
       await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
       assert.equal(await page.getByTestId('cart-row').count(), 2);
-      await page.getByRole('button', { name: `Remover ${WHISKY.title} do carrinho` }).click();
+      // From the keyboard, Enter asks the same, and the question stays until it is answered.
+      await page
+        .getByRole('button', { name: `Remover ${WHISKY.title} do carrinho` })
+        .press('Enter');
+      await dialog(page).getByText('Deseja realmente remover este produto do carrinho?').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await dialog(page).count(), 1);
       await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
       await rows.getByText(WHISKY.title).waitFor({ state: 'detached' });
       assert.equal(await rows.count(), 1);

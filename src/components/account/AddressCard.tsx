@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { usePressInAction } from '@/components/pressInAction';
 import { colors } from '@/lib/theme';
 import type { AddressRecord } from '@/services/addressesTrayService';
 import { images } from '@assets/index';
@@ -28,6 +29,8 @@ const show = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** A delivery address; description and complement lines are left out when empty. */
 export function AddressCard({ address, onDelete, deleting = false }: AddressCardProps) {
+  // As the finger lands; a key or a screen reader asks on the press.
+  const deletePress = usePressInAction(onDelete);
   return (
     <View
       style={styles.card}
@@ -49,7 +52,7 @@ export function AddressCard({ address, onDelete, deleting = false }: AddressCard
         accessibilityLabel="Excluir endereço"
         accessibilityState={{ busy: deleting, disabled: deleting }}
         disabled={deleting}
-        onPressIn={onDelete}
+        {...deletePress}
         {...PRESS_IN_AT_ONCE}
         style={styles.trash}
       >

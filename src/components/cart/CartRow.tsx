@@ -6,6 +6,7 @@ import type { CartItem } from '@/types/cart';
 import { images } from '@assets/index';
 
 import { isBuyable, itemAmount, nextQuantity } from '@/lib/cartAmounts';
+import { usePressInAction } from '@/components/pressInAction';
 import { QuantitySelector } from './QuantitySelector';
 
 export interface CartRowProps {
@@ -28,6 +29,8 @@ export function customisationLines(additionalInfo: unknown): string[] {
 
 export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProps) {
   const quantity = item.quantity;
+  // Asks as the finger lands, not on release; a key or a screen reader asks on the press.
+  const remove = usePressInAction(() => onRemove(item));
   const hasVariation = item.variantId !== undefined && item.variantId !== null;
   return (
     <View style={styles.row} testID="cart-row">
@@ -45,8 +48,7 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remover ${item.title} do carrinho`}
-          // Reacts as the finger lands, not on release.
-          onPressIn={() => onRemove(item)}
+          {...remove}
           // react-native-web otherwise waits 50 ms for press-in and drops it on a quick tap.
           {...({ delayPressIn: 0 } as object)}
           hitSlop={8}

@@ -1,0 +1,30 @@
+import { useRef } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+/**
+ * Press handlers for a button that acts as the finger lands (a question that must not wait
+ * for the release). A key press or a screen reader's activation brings no finger: it acts on
+ * the press itself. A key's press-in is left alone, or Enter's own click would land on the
+ * question it has just opened and answer it.
+ */
+export function usePressInAction(action: () => void) {
+  const pressedIn = useRef(false);
+  return {
+    onPressIn(event: GestureResponderEvent) {
+      if ((event?.nativeEvent as { key?: unknown } | undefined)?.key !== undefined) {
+        // A finger's press whose release landed elsewhere (on the question) is over.
+        pressedIn.current = false;
+        return;
+      }
+      pressedIn.current = true;
+      action();
+    },
+    onPress() {
+      if (pressedIn.current) {
+        pressedIn.current = false;
+        return;
+      }
+      action();
+    },
+  };
+}

@@ -122,7 +122,8 @@ export const journeys: Journey[] = [
 
       // Ana's order address, opened by Ricardo and then by nobody at all.
       await page.goto('/conta/pedidos/10240');
-      await page.getByText('Não foi possível carregar o pedido.').waitFor();
+      // The gateway's 403 is no failure to retry: the screen says there is no such order.
+      await page.getByText('Este pedido não foi encontrado.').waitFor();
       assert.equal(await page.getByText('R$ 309,30').count(), 0);
       await page.getByRole('tab', { name: /Conta/ }).first().click();
       await page.evaluate(() => {

@@ -116,6 +116,21 @@ async function quote(page: Page, cep: string) {
 
 export const journeys: Journey[] = [
   {
+    name: 'cart: from the keyboard, Enter follows the links: "Alterar CEP" and a product\'s name',
+    async run({ page, pageErrors }) {
+      await openWithCart(page, [GIN]);
+      await openCart(page);
+      await page.getByLabel('CEP', { exact: true }).pressSequentially('01310100');
+      await page.keyboard.press('Enter');
+      await page.getByText('Selecione a forma de entrega para:').waitFor();
+      await page.getByRole('link', { name: 'Alterar CEP' }).press('Enter');
+      await page.getByRole('button', { name: 'calcular frete' }).waitFor();
+      await page.getByTestId('cart-row').getByRole('link', { name: GIN.title }).press('Enter');
+      await page.getByRole('heading', { name: GIN.title }).waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
     name: 'cart: quantities, removal, shipping, totals and the checkout up to payment',
     timeoutMs: 120_000,
     async run({ page, sandbox, pageErrors }) {

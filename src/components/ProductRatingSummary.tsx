@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Block, Placeholder } from '@/components/Placeholder';
 import { RatingStars } from '@/components/RatingStars';
 import { colors, fonts, sizes } from '@/lib/theme';
 import { useShelfRating } from '@/hooks/useShelfRating';
+import { LinkPressable } from '@/components/LinkPressable';
 
 export interface ProductRatingSummaryProps {
   productId: unknown;
@@ -28,8 +29,7 @@ export function ProductRatingSummary({ productId, onPress }: ProductRatingSummar
   if (!data) return <View style={styles.row} />;
   const count = `${data.totalRatings} ${data.totalRatings === 1 ? 'avaliação' : 'avaliações'}`;
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPressable
       accessibilityLabel={`Nota ${String(data.rating).replace('.', ',')} de 5, ${count}. Ver avaliações`}
       onPress={onPress}
       style={styles.row}
@@ -37,7 +37,7 @@ export function ProductRatingSummary({ productId, onPress }: ProductRatingSummar
     >
       <RatingStars rating={data.rating} totalRatings={data.totalRatings} />
       <Text style={styles.link}>Ver avaliações</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -9,6 +9,7 @@ import { colors, fonts } from '@/lib/theme';
 import { useProductView } from '@/hooks/useProductView';
 import type { AnyTabStackParams } from '@/routes/routes';
 import type { TrayProduct } from '@/types/settings';
+import { LinkPressable } from '@/components/LinkPressable';
 
 export interface RecipeProductCardProps {
   product: TrayProduct;
@@ -42,16 +43,15 @@ export function RecipeProductCard({ product }: RecipeProductCardProps) {
         ) : null}
       </Pressable>
       <View style={styles.right}>
-        <Pressable
+        <LinkPressable
           style={styles.nameBlock}
           onPress={open}
-          accessibilityRole="link"
           accessibilityLabel={`Ver produto ${view.name}`}
         >
           <Text style={styles.name} numberOfLines={4}>
             {view.name}
           </Text>
-        </Pressable>
+        </LinkPressable>
         <QuickBuy product={view} rawStock={product.stock} />
       </View>
       {favouriteId ? <FavouriteButton productId={favouriteId} style={styles.heart} /> : null}

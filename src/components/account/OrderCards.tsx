@@ -10,6 +10,7 @@ import {
 import { textOf } from '@/lib/readers';
 import { colors } from '@/lib/theme';
 import type { OrderRecord, SoldItem } from '@/services/ordersTrayService';
+import { LinkPressable } from '@/components/LinkPressable';
 
 /** Order fields are shown only when they came as text or a number; a record shows nothing. */
 const show = textOf;
@@ -51,14 +52,9 @@ export function OrderCard({ order, onOpen, onTrack }: OrderCardProps) {
       {isCancelledOrder(order.status) ? (
         <View style={styles.untracked} />
       ) : (
-        <Pressable
-          accessibilityRole="link"
-          onPress={onTrack}
-          hitSlop={TRACK_HIT_SLOP}
-          style={styles.track}
-        >
+        <LinkPressable onPress={onTrack} hitSlop={TRACK_HIT_SLOP} style={styles.track}>
           <Text style={styles.trackText}>Rastrear pedido</Text>
-        </Pressable>
+        </LinkPressable>
       )}
     </View>
   );

@@ -8,6 +8,7 @@ import { images } from '@assets/index';
 import { isBuyable, itemAmount, nextQuantity } from '@/lib/cartAmounts';
 import { usePressInAction } from '@/components/pressInAction';
 import { QuantitySelector } from './QuantitySelector';
+import { LinkPressable } from '@/components/LinkPressable';
 
 export interface CartRowProps {
   item: CartItem;
@@ -61,13 +62,9 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
         </Pressable>
       </View>
       <View style={styles.details}>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => onOpenProduct(item.productId)}
-          style={styles.titleLink}
-        >
+        <LinkPressable onPress={() => onOpenProduct(item.productId)} style={styles.titleLink}>
           <Text style={styles.title}>{item.title}</Text>
-        </Pressable>
+        </LinkPressable>
         {item.reference ? <Text style={styles.muted}>Ref. {item.reference}</Text> : null}
         {hasVariation && item.variation ? <Text style={styles.muted}>{item.variation}</Text> : null}
         {customisationLines(item.additionalInfo).map((line, index) => (

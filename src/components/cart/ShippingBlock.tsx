@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isCompleteCep, shippingTrayActions } from '@/actions/shippingTrayActions';
+import { LinkPressable } from '@/components/LinkPressable';
 import { UNREACHABLE_MESSAGE } from '@/services/platformErrors';
 import { useAppDispatch, useAppSelector } from '@/store/store';
 import { colors, fonts, sizes } from '@/lib/theme';
@@ -178,9 +179,9 @@ function Results({
       </Text>
       <Text style={styles.destination}>{text(destination.address)}</Text>
       <Text style={styles.destination}>{text(destination.zipcode)}</Text>
-      <Pressable accessibilityRole="link" onPress={onChangeCep} style={styles.changeCep}>
+      <LinkPressable onPress={onChangeCep} style={styles.changeCep}>
         <Text style={styles.changeCepText}>Alterar CEP</Text>
-      </Pressable>
+      </LinkPressable>
       <View accessibilityRole="radiogroup" accessibilityLabel="Formas de entrega">
         {options.map((option, index) => {
           // An entry the platform sent as no record holds the place of its position only.

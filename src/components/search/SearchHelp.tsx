@@ -18,6 +18,7 @@ import type { AnyTabStackParams } from '@/routes/routes';
 import { useAppSelector } from '@/store/store';
 import type { RecipeCategory } from '@/types/recipes';
 import type { CategoryRecord } from '@/types/settings';
+import { LinkPressable } from '@/components/LinkPressable';
 
 export interface SearchHelpProps {
   query: string;
@@ -85,9 +86,8 @@ export function SearchHelp({ query, kind, onSearch }: SearchHelpProps) {
           </Text>
           <View style={styles.chips}>
             {top.map((category) => (
-              <Pressable
+              <LinkPressable
                 key={category.id}
-                accessibilityRole="link"
                 onPress={() =>
                   kind === 'products'
                     ? navigation.push('ProductList', {
@@ -102,7 +102,7 @@ export function SearchHelp({ query, kind, onSearch }: SearchHelpProps) {
                 style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
               >
                 <Text style={styles.chipText}>{category.name}</Text>
-              </Pressable>
+              </LinkPressable>
             ))}
           </View>
         </View>

@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackNavigationProp } from '@/routes/stackTypes';
 import { useSearchSuggestions } from '@/hooks/useSearchSuggestions';
 import type { SearchKind } from '@/lib/recentSearches';
 import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
+import { LinkPressable } from '@/components/LinkPressable';
 
 export interface SearchSuggestionsProps {
   query: string;
@@ -26,16 +27,15 @@ function Section({ title, rows }: { title: string; rows: Row[] }) {
         {title}
       </Text>
       {rows.map((row) => (
-        <Pressable
+        <LinkPressable
           key={row.key}
-          accessibilityRole="link"
           onPress={row.open}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.rowText} numberOfLines={2}>
             {row.text}
           </Text>
-        </Pressable>
+        </LinkPressable>
       ))}
     </View>
   );

@@ -19,6 +19,7 @@ import { FloatingLabelInput } from '@/forms';
 import { ROUTE_TITLES, type AnyTabStackParams } from '@/routes/routes';
 import { showAlert } from '@/platform/alert';
 import { images } from '@assets/index';
+import { LinkPressable } from '@/components/LinkPressable';
 
 type Props = AppStackScreenProps<AnyTabStackParams, 'Login'> & {
   /**
@@ -105,14 +106,13 @@ export function LoginScreen({ navigation, route, onLoggedIn }: Props) {
           autoComplete="current-password"
           textContentType="password"
         />
-        <Pressable
-          accessibilityRole="link"
+        <LinkPressable
           onPress={() => navigation.push('ForgotPassword')}
           style={styles.forgot}
           hitSlop={8}
         >
           <Text style={styles.forgotText}>Esqueci minha senha</Text>
-        </Pressable>
+        </LinkPressable>
         <BusyButton title="Entrar" inverted busy={loading} style={styles.enter} onPress={_logIn} />
         <Pressable
           accessibilityRole="button"

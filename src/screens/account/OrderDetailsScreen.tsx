@@ -5,6 +5,7 @@ import { AccountList } from '@/components/account/AccountList';
 import { OrderHeaderCard, SoldItemCard } from '@/components/account/OrderCards';
 import { useOrder } from '@/hooks/useOrders';
 import { isMissingRecord } from '@/services/missingRecord';
+import { failureStatus } from '@/services/trayApiFetch';
 import type { AnyTabStackParams } from '@/routes/routes';
 
 type Props = AppStackScreenProps<AnyTabStackParams, 'OrderDetails'>;
@@ -13,9 +14,9 @@ type Props = AppStackScreenProps<AnyTabStackParams, 'OrderDetails'>;
 export function OrderDetailsScreen({ route, navigation }: Props) {
   const { data: order, status, reload, error } = useOrder(route.params.orderId);
   const items = order && (Array.isArray(order.ProductsSold) ? order.ProductsSold : []);
-  // An id the shop has no order of: asking again would be told the same, so the way on is the
-  // customer's own list.
-  const gone = isMissingRecord(error);
+  // An id the shop has no order of, or one of another customer's (the gateway's 403): asking
+  // again would be told the same, so the way on is the customer's own list.
+  const gone = isMissingRecord(error) || failureStatus(error) === 403;
   return (
     <AccountList
       items={items}

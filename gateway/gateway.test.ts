@@ -414,6 +414,22 @@ describe('customer sessions', () => {
     expect(state.customers.find((c) => c.id === B.id)?.email).toBe(B.email);
   });
 
+  test('an order answer the gateway cannot read is the platform failing (502), not a refusal', async () => {
+    const { session } = await logIn(A);
+    for (const fault of [
+      { kind: 'nonjson' },
+      { kind: 'status', status: 200, body: '{"Orders":[]}' },
+    ]) {
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+        body: JSON.stringify([{ pattern: '^/web_api/orders/10240', ...fault }]),
+      });
+      const answer = await call('GET', '/web_api/orders/10240', { session });
+      expect([fault.kind, answer.status]).toEqual([fault.kind, 502]);
+    }
+  });
+
   test('a session changes its customer’s data but never the password, so a copied one cannot lock the customer out', async () => {
     const { session } = await logIn(A);
     const put = (body: string, contentType = 'application/json') =>

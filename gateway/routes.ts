@@ -634,8 +634,13 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     if (answer.status >= 200 && answer.status <= 299) {
       const body = answer.json();
       const order = isObject(body) && isObject(body.Order) ? body.Order : undefined;
+      // A success with no order in it is the platform failing, not a refusal: the app offers to
+      // ask again, which a 403 ("not this customer's") would tell it is pointless.
+      if (!order) {
+        return refusal(reply, 502, 'Bad Gateway', ['the platform answered no order']);
+      }
       // An order without a named owner is nobody's to show.
-      if (!order || idText(order.customer_id) !== admitted.customer) return forbid(reply);
+      if (idText(order.customer_id) !== admitted.customer) return forbid(reply);
     }
     return relay(reply, answer, true);
   });

@@ -486,6 +486,21 @@ describe('customer sessions', () => {
     });
   });
 
+  test('an address delete whose ownership look-up fails is the platform failing (502), not a refusal', async () => {
+    const { session } = await logIn(A);
+    for (const fault of [{ kind: 'status', status: 500 }, { kind: 'nonjson' }]) {
+      // Only the look-up meets the fault; nothing is deleted.
+      await fetch(`${sandbox.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Sandbox-Control': '1' },
+        body: JSON.stringify([{ pattern: '^/web_api/customers/addresses', count: 1, ...fault }]),
+      });
+      const answer = await call('DELETE', '/web_api/customers/addresses/9001', { session });
+      expect([fault.kind, answer.status]).toEqual([fault.kind, 502]);
+    }
+    expect(accountState(sandbox.ctx).addresses.some((a) => a.id === '9001')).toBe(true);
+  });
+
   test('A deletes and adds A’s own addresses', async () => {
     const { session } = await logIn(A);
     expect((await call('DELETE', '/web_api/customers/addresses/9001', { session })).status).toBe(

@@ -282,6 +282,9 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     return reply.send(withoutShopInternals(answer.body));
   }
 
+  const lookUpFailed = (reply: FastifyReply) =>
+    refusal(reply, 502, 'Bad Gateway', ['the platform answered no readable list']);
+
   function upstreamFailed(reply: FastifyReply, error: unknown) {
     const timedOut = error instanceof UpstreamError && error.timedOut;
     return refusal(reply, timedOut ? 504 : 502, timedOut ? 'Gateway Timeout' : 'Bad Gateway', [
@@ -598,8 +601,12 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
           `page=${page}`,
           `limit=${ADDRESS_PAGE_SIZE}`,
         ]);
+        // A look-up that failed says nothing of whose the address is: the delete failed, and the
+        // app may ask again; only a readable list without it is a refusal.
+        if (answer.status >= 500) return lookUpFailed(reply);
         if (answer.status < 200 || answer.status > 299) break;
         const body = answer.json();
+        if (!isObject(body)) return lookUpFailed(reply);
         const entries =
           isObject(body) && Array.isArray(body.CustomerAddresses) ? body.CustomerAddresses : [];
         owned = entries.some((entry) => {
@@ -636,9 +643,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
       const order = isObject(body) && isObject(body.Order) ? body.Order : undefined;
       // A success with no order in it is the platform failing, not a refusal: the app offers to
       // ask again, which a 403 ("not this customer's") would tell it is pointless.
-      if (!order) {
-        return refusal(reply, 502, 'Bad Gateway', ['the platform answered no order']);
-      }
+      if (!order) return refusal(reply, 502, 'Bad Gateway', ['the platform answered no order']);
       // An order without a named owner is nobody's to show.
       if (idText(order.customer_id) !== admitted.customer) return forbid(reply);
     }

@@ -1,12 +1,12 @@
 import type { Upstream } from './upstream';
 
+/** How long a renewal that did not help keeps the gateway doubting the platform's 401s. */
+const DOUBT_MS = 60_000;
+
 /**
  * The platform's access token, held by the gateway alone. One renewal at a time: requests that
  * meet a 401 with the same token wait for the same renewal instead of each asking for one.
  */
-/** How long a renewal that did not help keeps the gateway doubting the platform's 401s. */
-const DOUBT_MS = 60_000;
-
 export class PlatformToken {
   private token: string | undefined;
   private expiresAt = Infinity;

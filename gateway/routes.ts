@@ -147,11 +147,10 @@ const CUSTOMER_MEMBERS = new Set([
 ]);
 
 /**
- * The body to send for a client's `{"Customer": …}`: its form members (and `extra`), as JSON,
- * so the platform reads what was checked; false when the body is no such record.
+ * The body to send for a client's parsed `{"Customer": …}`: its form members (and `extra`), as
+ * JSON, so the platform reads what was checked; false when the body is no such record.
  */
-function customerBody(raw: unknown, extra: readonly string[] = []): Buffer | false {
-  const body = parseJsonBody(raw);
+function customerBody(body: unknown, extra: readonly string[] = []): Buffer | false {
   const customer = isObject(body) && isObject(body.Customer) ? body.Customer : undefined;
   if (!customer) return false;
   const kept: Json = {};
@@ -282,8 +281,9 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     return reply.send(withoutShopInternals(answer.body));
   }
 
-  const lookUpFailed = (reply: FastifyReply) =>
-    refusal(reply, 502, 'Bad Gateway', ['the platform answered no readable list']);
+  /** A success the gateway cannot read where it must check whose a record is: 502. */
+  const unreadableAnswer = (reply: FastifyReply) =>
+    refusal(reply, 502, 'Bad Gateway', ['the platform answered nothing readable']);
 
   function upstreamFailed(reply: FastifyReply, error: unknown) {
     const timedOut = error instanceof UpstreamError && error.timedOut;
@@ -515,7 +515,13 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     withSession(request, reply, '/customers/login', accountKey(request)),
   );
   app.post('/web_api/customers', { config: accountLimit }, (request, reply) =>
-    withSession(request, reply, '/customers', undefined, customerBody(request.body, ['password'])),
+    withSession(
+      request,
+      reply,
+      '/customers',
+      undefined,
+      customerBody(parseJsonBody(request.body), ['password']),
+    ),
   );
 
   // ---- the session's own customer, addresses and orders ----
@@ -549,7 +555,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
     if ('password' in body || 'password' in body.Customer) return forbid(reply);
     // Only the form's members, sent as they were read (one of each name), whatever the client
     // wrote.
-    const checked = customerBody(request.body);
+    const checked = customerBody(body);
     if (!checked) return forbid(reply);
     return pass(
       request,
@@ -603,12 +609,11 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
         ]);
         // A look-up that failed says nothing of whose the address is: the delete failed, and the
         // app may ask again; only a readable list without it is a refusal.
-        if (answer.status >= 500) return lookUpFailed(reply);
+        if (answer.status >= 500) return unreadableAnswer(reply);
         if (answer.status < 200 || answer.status > 299) break;
         const body = answer.json();
-        if (!isObject(body)) return lookUpFailed(reply);
-        const entries =
-          isObject(body) && Array.isArray(body.CustomerAddresses) ? body.CustomerAddresses : [];
+        if (!isObject(body)) return unreadableAnswer(reply);
+        const entries = Array.isArray(body.CustomerAddresses) ? body.CustomerAddresses : [];
         owned = entries.some((entry) => {
           const record =
             isObject(entry) && isObject(entry.CustomerAddress) ? entry.CustomerAddress : undefined;
@@ -643,7 +648,7 @@ export function registerRoutes(app: FastifyInstance, ctx: GatewayContext) {
       const order = isObject(body) && isObject(body.Order) ? body.Order : undefined;
       // A success with no order in it is the platform failing, not a refusal: the app offers to
       // ask again, which a 403 ("not this customer's") would tell it is pointless.
-      if (!order) return refusal(reply, 502, 'Bad Gateway', ['the platform answered no order']);
+      if (!order) return unreadableAnswer(reply);
       // An order without a named owner is nobody's to show.
       if (idText(order.customer_id) !== admitted.customer) return forbid(reply);
     }

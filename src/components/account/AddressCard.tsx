@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePressInAction } from '@/components/pressInAction';
 import { colors } from '@/lib/theme';
@@ -20,9 +12,6 @@ export interface AddressCardProps {
   /** Its delete is on its way: the trash turns into an indicator and takes no press. */
   deleting?: boolean;
 }
-
-// react-native-web holds press-in back 50 ms to tell a tap from a scroll; the trash answers at once.
-const PRESS_IN_AT_ONCE = (Platform.OS === 'web' ? { delayPressIn: 0 } : {}) as object;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const show = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -53,7 +42,6 @@ export function AddressCard({ address, onDelete, deleting = false }: AddressCard
         accessibilityState={{ busy: deleting, disabled: deleting }}
         disabled={deleting}
         {...deletePress}
-        {...PRESS_IN_AT_ONCE}
         style={styles.trash}
       >
         {deleting ? (

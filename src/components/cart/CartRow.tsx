@@ -50,8 +50,6 @@ export function CartRow({ item, onRemove, onUpdate, onOpenProduct }: CartRowProp
           accessibilityRole="button"
           accessibilityLabel={`Remover ${item.title} do carrinho`}
           {...remove}
-          // react-native-web otherwise waits 50 ms for press-in and drops it on a quick tap.
-          {...({ delayPressIn: 0 } as object)}
           hitSlop={8}
           style={styles.remove}
           testID="cart-row-remove"

@@ -111,6 +111,18 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'Ver a loja' }).filter({ visible: true }).click();
       await page.getByTestId('home-blocks').filter({ visible: true }).first().waitFor();
 
+      // An id no product could have is gone as well, without asking (the gateway would refuse it).
+      const productReads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/web_api/products/')) productReads.push(request.url());
+      });
+      for (const odd of ['%E2%9C%93', '1'.repeat(400), '..%2F..%2Fcustomers']) {
+        await page.goto(`/produto/${odd}`);
+        await shown(page, 'Este produto não está mais disponível na loja.').waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Tentar novamente' }).count(), 0);
+      }
+      assert.deepEqual(productReads, []);
+
       await page.goto('/receita/987654');
       await shown(page, 'Esta receita não está mais disponível.').waitFor();
       await page.getByRole('button', { name: 'Ver receitas' }).filter({ visible: true }).click();

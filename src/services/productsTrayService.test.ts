@@ -1,6 +1,7 @@
 import type { Sandbox } from '../../sandbox/server';
 import { connectTokenSource, makeStore } from '@/store/store';
 import { groupVariants, productsTrayService } from '@/services/productsTrayService';
+import { isMissingRecord } from '@/services/missingRecord';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 
 const variant = (id: string, available: unknown, stock: unknown, ...sku: [string, string][]) => ({
@@ -152,12 +153,19 @@ describe('requests to the platform', () => {
   });
 
   test('ids from outside stay one path segment', async () => {
-    await expect(productsTrayService.getProductById('1036/../../variants')).rejects.toBeTruthy();
     await expect(productsTrayService.getProductById('1999')).rejects.toMatchObject({ code: 404 });
     await productsTrayService.getProductVariants('1036&product_id=1005');
     const paths = await platformPaths();
-    expect(paths).toContain('GET /web_api/products/1036%2F..%2F..%2Fvariants');
     expect(paths).toContain('GET /web_api/variants?product_id=1036%26product_id%3D1005');
+  });
+
+  test('an id no product address can hold is missing at once, never asked for', async () => {
+    const odd = ['1036/../../variants', '../../customers', '✓', '1'.repeat(400), '', undefined, {}];
+    for (const id of odd) {
+      const failure = await productsTrayService.getProductById(id).catch((error: unknown) => error);
+      expect(isMissingRecord(failure)).toBe(true);
+    }
+    expect((await platformPaths()).filter((path) => path.includes('/products/'))).toEqual([]);
   });
 
   test('search text is percent-encoded and answers in the product page form', async () => {

@@ -2,7 +2,7 @@ import { config } from '@/services/config';
 import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { readPrice, readWhole, textOf } from '@/lib/readers';
 import { choosePrice } from '@/lib/salePrice';
-import { trayApiFetch } from '@/services/trayApiFetch';
+import { absentRecord, trayApiFetch } from '@/services/trayApiFetch';
 import type { VariantGroups, VariantOption } from '@/types/product';
 import type { TrayProduct, TrayProductEntry } from '@/types/settings';
 
@@ -21,6 +21,12 @@ export interface VariantsAnswer {
 type Loose = Record<string, unknown>;
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The ids a product address can name: the gateway refuses any other segment (and the platform
+ * numbers its products), so reading one could only fail, and asking again would fail again.
+ */
+const PRODUCT_ID = /^[\w~-][\w.~-]{0,99}$/;
 
 /** Ids come from routes, notifications and deep links: they must not change the resource. */
 const idSegment = (id: unknown): string =>
@@ -73,7 +79,9 @@ export const productsTrayService = {
 
   /** The product record; an empty answer counts as a failure. */
   async getProductById(productId: unknown): Promise<TrayProduct> {
-    const url = `${config.TRAYCOMMERCE_API_URL}/products/${idSegment(productId)}`;
+    const text = textOf(productId);
+    if (!PRODUCT_ID.test(text)) throw absentRecord();
+    const url = `${config.TRAYCOMMERCE_API_URL}/products/${encodeIdSegment(text)}`;
     const answer = await trayApiFetch<{ Product?: TrayProduct }>(url, { method: 'GET' });
     if (!isRecord(answer) || !isRecord(answer.Product)) throw new Error('Produto sem resposta');
     return answer.Product as TrayProduct;

@@ -70,6 +70,16 @@ export function failureStatus(error: unknown): number | undefined {
   return typeof error === 'object' && error !== null ? failureStatuses.get(error) : undefined;
 }
 
+/**
+ * The failure of a read the app does not send because no record could answer it (an id the
+ * platform's addresses cannot hold): the platform's "not found", so callers treat it alike.
+ */
+export function absentRecord(): Error {
+  const failure = new Error('Not Found');
+  failureStatuses.set(failure, 404);
+  return failure;
+}
+
 /** Statuses that say nothing of what the shopper sent: the app's token, a timeout, a rate limit. */
 const NOT_REFUSALS = new Set([401, 408, 429]);
 

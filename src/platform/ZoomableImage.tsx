@@ -1,23 +1,66 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
-import {
-  GestureDetector,
-  usePanGesture,
-  usePinchGesture,
-  useSimultaneousGestures,
-  useTapGesture,
-  useExclusiveGestures,
-} from 'react-native-gesture-handler';
+import { useEffect, useState, type ComponentRef } from 'react';
+import { Image, PanResponder, View, type GestureResponderEvent } from 'react-native';
 
-import { AT_REST, clampOffset, doubleTap, zoomAround, type ZoomState } from '@/lib/zoom';
+import { AT_REST, type ZoomState } from '@/lib/zoom';
 
 import type { ZoomableImageProps } from './zoomableImageTypes';
+import { createZoomGesture, type ZoomBox } from './zoomGesture';
 
 export type { ZoomableImageProps } from './zoomableImageTypes';
 
+/** The picture's gesture handlers, made once; they read the latest zoom and size from `box`. */
+function zoomRig(show: (zoom: ZoomState) => void) {
+  const box: ZoomBox = { zoom: AT_REST, width: 0, height: 0, originX: 0, originY: 0 };
+  let node: ComponentRef<typeof View> | null = null;
+  // Where the box is in the window, which is what touches report; it moves with the strip.
+  const measure = () =>
+    node?.measure((_x, _y, _width, _height, pageX, pageY) => {
+      if (Number.isFinite(pageX) && Number.isFinite(pageY)) {
+        box.originX = pageX;
+        box.originY = pageY;
+      }
+    });
+  const gesture = createZoomGesture(
+    () => box,
+    (next) => {
+      box.zoom = next;
+      show(next);
+    },
+  );
+  const { onPanResponderGrant } = gesture.responder;
+  const { panHandlers } = PanResponder.create({
+    ...gesture.responder,
+    onPanResponderGrant: (event, state) => {
+      measure();
+      onPanResponderGrant?.(event, state);
+    },
+  });
+  return {
+    handlers: {
+      ...panHandlers,
+      ...gesture.touches,
+      onTouchStart: (event: GestureResponderEvent) => {
+        // The strip may have moved the box since its last layout.
+        if (event.nativeEvent.touches.length <= 1) measure();
+        gesture.touches.onTouchStart(event);
+      },
+      onLayout: measure,
+    },
+    attach: (view: ComponentRef<typeof View> | null) => {
+      node = view;
+    },
+    sync: (zoom: ZoomState, width: number, height: number) => {
+      box.zoom = zoom;
+      box.width = width;
+      box.height = height;
+    },
+  };
+}
+
 /**
  * A picture that zooms from 1 to 5 times with a pinch or a double tap, and moves with one finger
- * while zoomed (Android and iOS alike; a ScrollView's own zoom works on iOS only).
+ * while zoomed (Android and iOS alike; a ScrollView's own zoom works on iOS only). React
+ * Native's responder system only, so no gesture library is shipped for it.
  */
 export function ZoomableImage({
   uri,
@@ -28,12 +71,14 @@ export function ZoomableImage({
   onZoomedChange,
 }: ZoomableImageProps) {
   const [zoom, setZoom] = useState<ZoomState>(AT_REST);
-  const start = useRef<ZoomState>(AT_REST);
-  const zoomed = zoom.scale > 1;
+  const [{ handlers, attach, sync }] = useState(() => zoomRig(setZoom));
+  useEffect(() => sync(zoom, width, height), [sync, zoom, width, height]);
 
+  const zoomed = zoom.scale > 1;
   useEffect(() => {
     onZoomedChange?.(zoomed);
   }, [zoomed, onZoomedChange]);
+
   // Another page of the strip shows this picture at rest again.
   const [shownFor, setShownFor] = useState(resetKey);
   if (shownFor !== resetKey) {
@@ -41,73 +86,24 @@ export function ZoomableImage({
     setZoom(AT_REST);
   }
 
-  // Gesture points are from the picture's top left corner; the zoom works from its centre.
-  const centreX = (x: number) => x - width / 2;
-  const centreY = (y: number) => y - height / 2;
-
-  const pinch = usePinchGesture({
-    runOnJS: true,
-    disableReanimated: true,
-    onActivate: () => {
-      start.current = zoom;
-    },
-    onUpdate: (event) =>
-      setZoom(
-        zoomAround(
-          start.current,
-          event.scale,
-          centreX(event.focalX),
-          centreY(event.focalY),
-          width,
-          height,
-        ),
-      ),
-  });
-  const pan = usePanGesture({
-    runOnJS: true,
-    disableReanimated: true,
-    // At rest the strip pages; only a zoomed picture is moved.
-    enabled: zoomed,
-    onActivate: () => {
-      start.current = zoom;
-    },
-    onUpdate: (event) =>
-      setZoom(
-        clampOffset(
-          {
-            ...start.current,
-            x: start.current.x + event.translationX,
-            y: start.current.y + event.translationY,
-          },
-          width,
-          height,
-        ),
-      ),
-  });
-  const tap = useTapGesture({
-    runOnJS: true,
-    disableReanimated: true,
-    numberOfTaps: 2,
-    onActivate: (event) =>
-      setZoom((current) => doubleTap(current, centreX(event.x), centreY(event.y), width, height)),
-  });
-  const gesture = useExclusiveGestures(tap, useSimultaneousGestures(pinch, pan));
-
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={{ width, height, overflow: 'hidden' }} testID="zoomable-image">
-        <Image
-          source={{ uri }}
-          style={{
-            width,
-            height,
-            transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
-          }}
-          resizeMode="contain"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-    </GestureDetector>
+    <View
+      ref={attach}
+      style={{ width, height, overflow: 'hidden' }}
+      testID="zoomable-image"
+      {...handlers}
+    >
+      <Image
+        source={{ uri }}
+        style={{
+          width,
+          height,
+          transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
+        }}
+        resizeMode="contain"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }

@@ -15,7 +15,6 @@ import {
   useWindowDimensions,
   type AppStateStatus,
 } from 'react-native';
-import { GestureRoot } from '@/platform/GestureRoot';
 import { SafeAreaProvider, SafeAreaView } from '@/platform/SafeArea';
 import { Provider } from 'react-redux';
 
@@ -92,7 +91,7 @@ export default function Root() {
 
   return (
     <Provider store={store}>
-      <GestureRoot>
+      <View style={styles.fill}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.outside} edges={['top', 'left', 'right']}>
             {/* Wide windows get a centred column: the tab bar and headers stay with the content. */}
@@ -103,7 +102,7 @@ export default function Root() {
           {/* Web alerts draw over every navigator; on phones the host is empty. */}
           <AlertHost />
         </SafeAreaProvider>
-      </GestureRoot>
+      </View>
     </Provider>
   );
 }

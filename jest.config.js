@@ -15,6 +15,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/sandbox/**/*.test.ts',
     '<rootDir>/gateway/**/*.test.ts',
+    '<rootDir>/scripts/babel/*.test.ts',
   ],
   // Many tests talk to a real sandbox over HTTP: give them room on a busy machine.
   testTimeout: 20_000,

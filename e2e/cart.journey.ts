@@ -123,6 +123,23 @@ export const journeys: Journey[] = [
       await page.getByLabel('CEP', { exact: true }).pressSequentially('01310100');
       await page.keyboard.press('Enter');
       await page.getByText('Selecione a forma de entrega para:').waitFor();
+      // The field the shopper was in is gone: the focus is on what the quotation is for, and
+      // the next Tab reaches "Alterar CEP", not the top of the page.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'shipping-destination',
+      );
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'calcular frete' }).waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'cep-input',
+      );
+      // The button's quotation leads to the options the same way.
+      await page.keyboard.type('22270000');
+      await page.getByRole('button', { name: 'calcular frete' }).press('Enter');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'shipping-destination',
+      );
       await page.getByRole('link', { name: 'Alterar CEP' }).press('Enter');
       await page.getByRole('button', { name: 'calcular frete' }).waitFor();
       await page.getByTestId('cart-row').getByRole('link', { name: GIN.title }).press('Enter');

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -37,15 +39,21 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
   // quotation waits for the connection.
   const [incomplete, setIncomplete] = useState(false);
   const isOnline = useIsOnline();
+  // Where the focus goes when the shopper's own step swaps the entry for the options or back:
+  // the control they used is gone, and the focus would fall back to the top of the page.
+  const [focusTo, setFocusTo] = useState<'results' | 'cep' | null>(null);
   const quote = useCallback(
     (postalCode: string, forItems: readonly CartItem[]) => {
       if (!isOnline) return;
       const complete = isCompleteCep(digitsOf(postalCode));
       setIncomplete(!complete);
-      if (complete) request(postalCode, forItems).catch(() => undefined);
+      if (!complete) return;
+      setFocusTo('results');
+      request(postalCode, forItems).catch(() => undefined);
     },
     [request, isOnline],
   );
+  const resultsFocused = useCallback(() => setFocusTo(null), []);
 
   const results = shipping.showResults && shipping.destination;
   // The CEP of a quotation that answered is offered again the next time the field is empty.
@@ -67,7 +75,12 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
           destination={shipping.destination}
           options={shipping.shippingOptions}
           selected={shipping.selectedShippingOptionIndex}
-          onChangeCep={() => dispatch(shippingTrayActions.clearShippingData())}
+          takeFocus={focusTo === 'results'}
+          onFocused={resultsFocused}
+          onChangeCep={() => {
+            setFocusTo('cep');
+            dispatch(shippingTrayActions.clearShippingData());
+          }}
           onSelect={(index) => dispatch(shippingTrayActions.selectShippingOption(index))}
         />
       ) : (
@@ -94,6 +107,7 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
                 autoComplete="postal-code"
                 textContentType="postalCode"
                 returnKeyType="done"
+                autoFocus={focusTo === 'cep'}
                 onSubmitEditing={() => {
                   if (!requesting) quote(shipping.postalCode, items);
                 }}
@@ -156,29 +170,59 @@ export function ShippingBlock({ items }: { items: readonly CartItem[] }) {
   );
 }
 
+/** Puts the keyboard focus (web) or the screen reader's (native) on a view. */
+function focusView(view: ComponentRef<typeof View> | null) {
+  if (!view) return;
+  if (Platform.OS === 'web') (view as unknown as HTMLElement).focus?.();
+  else AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+}
+
 function Results({
   destination,
   options,
   selected,
+  takeFocus,
+  onFocused,
   onChangeCep,
   onSelect,
 }: {
   destination: { city?: unknown; state?: unknown; address?: unknown; zipcode?: unknown };
   options: ShippingOption[];
   selected?: number | null;
+  /** The shopper asked for this quotation: the focus moves onto the destination it is for. */
+  takeFocus: boolean;
+  onFocused(): void;
   onChangeCep(): void;
   onSelect(index: number): void;
 }) {
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const summary = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (!takeFocus) return;
+    focusView(summary.current);
+    onFocused();
+  }, [takeFocus, onFocused]);
+  const caption = 'Selecione a forma de entrega para:';
+  const place = `${text(destination.city)} - ${text(destination.state)}`;
   return (
     <View>
-      <Text style={styles.caption}>Selecione a forma de entrega para:</Text>
-      <Text style={styles.destination}>
-        {text(destination.city)} - {text(destination.state)}
-      </Text>
-      <Text style={styles.destination}>{text(destination.address)}</Text>
-      <Text style={styles.destination}>{text(destination.zipcode)}</Text>
+      <View
+        ref={summary}
+        // Reached by the focus moved here, never a tab stop of its own.
+        tabIndex={-1}
+        accessible
+        role="group"
+        accessibilityLabel={[caption, place, text(destination.address), text(destination.zipcode)]
+          .filter((part) => part !== '')
+          .join(' ')}
+        testID="shipping-destination"
+      >
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.destination}>{place}</Text>
+        <Text style={styles.destination}>{text(destination.address)}</Text>
+        <Text style={styles.destination}>{text(destination.zipcode)}</Text>
+      </View>
       <LinkPressable onPress={onChangeCep} style={styles.changeCep}>
         <Text style={styles.changeCepText}>Alterar CEP</Text>
       </LinkPressable>

@@ -124,6 +124,15 @@ export const journeys: Journey[] = [
       await expectTop(page, 'TERMOS');
       await page.goBack();
       await expectTop(page, 'MAIS');
+      // From the keyboard, Enter follows both links as a tap does.
+      await page.getByTestId('more-contact').press('Enter');
+      await page.waitForFunction(
+        () => (window as unknown as { __mailLinks: string[] }).__mailLinks.length === 1,
+      );
+      await page.getByTestId('more-terms').press('Enter');
+      await expectTop(page, 'TERMOS');
+      await page.goBack();
+      await expectTop(page, 'MAIS');
 
       // A deep-link address opens its product in the store stack, above the store home.
       await page.goto('/produto/1050');

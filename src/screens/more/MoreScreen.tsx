@@ -6,6 +6,7 @@ import { colors, fonts } from '@/lib/theme';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { openUrl } from '@/platform/openUrl';
 import { SectionHeading } from '@/screens/more/SectionHeading';
+import { LinkPressable } from '@/components/LinkPressable';
 import { config } from '@/services/config';
 
 type Props = AppStackScreenProps<AnyTabStackParams, 'Mais'>;
@@ -19,28 +20,28 @@ export function MoreScreen({ navigation }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.block}>
         <SectionHeading text={text(settings?.contact_title)} />
-        <Text
-          accessibilityRole="link"
+        <LinkPressable
           accessibilityLabel={`${text(settings?.contact_text)} Enviar e-mail para ${config.CONTACT_EMAIL}`}
           onPress={() => openUrl(`mailto:${config.CONTACT_EMAIL}`)}
-          style={styles.body}
+          style={styles.row}
           testID="more-contact"
         >
-          {text(settings?.contact_text)}
-        </Text>
+          <Text style={styles.body}>{text(settings?.contact_text)}</Text>
+        </LinkPressable>
       </View>
       <View style={styles.block}>
         <SectionHeading text={text(settings?.legal_title)} />
-        <Text
-          accessibilityRole="link"
+        <LinkPressable
           accessibilityLabel="Leia os Termos e Políticas Zestivo Store."
           onPress={() => navigation.navigate('Terms', undefined, { pop: true })}
-          style={styles.body}
+          style={styles.row}
           testID="more-terms"
         >
-          {'Leia os\u00a0'}
-          <Text style={styles.link}>Termos e Políticas Zestivo Store.</Text>
-        </Text>
+          <Text style={styles.body}>
+            {'Leia os\u00a0'}
+            <Text style={styles.link}>Termos e Políticas Zestivo Store.</Text>
+          </Text>
+        </LinkPressable>
       </View>
     </ScrollView>
   );
@@ -50,13 +51,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20 },
   block: { marginVertical: 40 },
+  // The whole line is the link: tall enough for a finger.
+  row: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingVertical: 11 },
   body: {
-    marginTop: 16,
     textAlign: 'center',
-    // The whole line is the link: tall enough for a finger.
-    minHeight: 44,
-    textAlignVertical: 'center',
-    paddingVertical: 11,
     color: colors.text,
     fontSize: fonts.body,
     lineHeight: 21,

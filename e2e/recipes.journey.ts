@@ -110,7 +110,8 @@ export const journeys: Journey[] = [
       await first.getByRole('button', { name: /^Quantidade: 1$/ }).click();
       await page.getByRole('menuitem', { name: '2', exact: true }).click();
       await first.getByRole('button', { name: 'Quantidade: 2' }).waitFor();
-      await first.getByRole('button', { name: /^comprar / }).click();
+      // A quick double tap adds it once, and its confirmation stays for an answer.
+      await first.getByRole('button', { name: /^comprar / }).dblclick();
       const success = alertWith(
         page,
         'O produto foi adicionado ao carrinho com sucesso! O que deseja fazer?',

@@ -5,6 +5,12 @@ import { colors, fonts } from '@/lib/theme';
 
 import type { AlertButton, QueuedAlert } from './alert.web';
 
+/**
+ * How long a new dialog takes no pointer press: the second tap of a quick double tap on the
+ * button that raised it would otherwise land on the button drawn in its place and close it.
+ */
+const TAP_THROUGH_MS = 400;
+
 /** One alert as a modal dialog over the whole app; `onDismiss` takes it off the queue. */
 export function AlertDialog({
   alert,
@@ -14,6 +20,12 @@ export function AlertDialog({
   onDismiss: (id: number) => void;
 }) {
   const [closing, setClosing] = useState(false);
+  // Only a browser's pointer taps through; the keyboard reaches the buttons at once.
+  const [shielded, setShielded] = useState(() => typeof document !== 'undefined');
+  useEffect(() => {
+    const timer = setTimeout(() => setShielded(false), TAP_THROUGH_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const firstButton = useRef<ComponentRef<typeof View>>(null);
   const dialog = useRef<ComponentRef<typeof View>>(null);
 
@@ -112,6 +124,7 @@ export function AlertDialog({
           ))}
         </View>
       </View>
+      {shielded ? <View style={styles.shield} testID="alert-shield" /> : null}
     </View>
   );
 }
@@ -130,6 +143,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  // Over the dialog's buttons, which stack by themselves; empty, so nothing is read of it (an
+  // aria-hidden view is made inert, and an inert one lets the tap through).
+  shield: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   dialog: {
     width: '100%',
     maxWidth: 320,

@@ -102,6 +102,13 @@ export const journeys: Journey[] = sizes.flatMap(([sizeName, viewport]): Journey
       await page.keyboard.press('ArrowRight');
       await restsOn(page, 3);
 
+      // The strip is a keyboard stop that names what it holds.
+      const strip = page
+        .getByRole('region', { name: 'Imagens do produto' })
+        .filter({ visible: true });
+      assert.equal(await strip.getAttribute('data-testid'), 'image-carousel');
+      assert.equal(await strip.getAttribute('tabindex'), '0');
+
       // An address opens at its picture too, and a reload keeps it.
       await page.reload();
       await page.locator('[data-testid="image-carousel"]:visible').waitFor();

@@ -151,8 +151,12 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
           onScroll={onScroll}
           onContentSizeChange={onContentSizeChange}
           contentContainerStyle={styles.strip}
-          // Reachable from the keyboard, so its pictures can be scrolled without a pointer.
+          // Reachable from the keyboard, so its pictures can be scrolled without a pointer; a
+          // stop that says what it holds.
           focusable
+          role="region"
+          aria-roledescription="carrossel"
+          accessibilityLabel="Imagens do produto"
           testID="image-carousel"
         >
           {images.map((image, index) => (

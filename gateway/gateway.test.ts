@@ -615,6 +615,17 @@ describe('abuse limits and browsers', () => {
     expect(allowed.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
     const other = await preflight('https://atacante.example');
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    // A refusal given before routing (a segment too long to route) is readable by the app too.
+    const tooLong = (origin: string) =>
+      fetch(`${gateway.origin}/web_api/products/${'1'.repeat(400)}`, {
+        headers: { Origin: origin },
+      });
+    const refused = await tooLong(sandbox.origin);
+    expect(refused.status).toBe(400);
+    expect(refused.headers.get('access-control-allow-origin')).toBe(sandbox.origin);
+    expect(
+      (await tooLong('https://atacante.example')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
   });
 
   test('an upstream answer that trickles in is given up after the upstream time, not waited out', async () => {

@@ -105,9 +105,18 @@ export function buildGateway(
     },
     routerOptions: { maxParamLength: 200 },
     rewriteUrl: (request) => sameLookup(request.url ?? '/'),
-    // An address that cannot be decoded: Fastify's own answer would echo it, app token and all.
-    frameworkErrors: (_error, _request, reply) =>
-      refusal(reply, 400, 'Bad Request', ['request not allowed']),
+    // An address that cannot be decoded (or a segment too long to route): Fastify's own answer
+    // would echo it, app token and all. It comes before the CORS hook, whose headers it carries
+    // itself: without them the web build could not read the refusal and would take it for the
+    // shop being out of reach, offering a retry that cannot help.
+    frameworkErrors: (_error, request, reply) => {
+      const origin = request.headers.origin;
+      reply.header('vary', 'Origin');
+      if (typeof origin === 'string' && settings.allowedOrigins.includes(origin)) {
+        reply.header('access-control-allow-origin', origin);
+      }
+      return refusal(reply, 400, 'Bad Request', ['request not allowed']);
+    },
   });
   const metrics = new GatewayMetrics(options.processMetrics ?? false);
   const service = (address: string) =>

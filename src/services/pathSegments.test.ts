@@ -5,6 +5,7 @@ import { customersTrayService } from '@/services/customersTrayService';
 import { ordersTrayService } from '@/services/ordersTrayService';
 import { productsTrayService } from '@/services/productsTrayService';
 import { encodeRfc3986 } from '@/lib/queryEncoding';
+import { isMissingRecord } from '@/services/missingRecord';
 import { recipesService } from '@/services/recipesService';
 import { requestLog, useSandbox } from '@/testing/sandbox';
 import type { Sandbox } from '../../sandbox/server';
@@ -75,14 +76,19 @@ const idCalls = (id: string): [string, () => Promise<unknown>, string][] => {
 };
 
 describe.each(SENT_IDS)('the id %j', (id) => {
-  test.each(idCalls(id))(
-    '%s sends it as one segment and adds no parameter',
-    async (_n, call, path) => {
-      const sent = await requestsOf(call);
-      expect(sent).toHaveLength(1);
-      expect(sent[0]).toMatch(new RegExp(`^[A-Z]+ ${escape(path)}$`));
-    },
-  );
+  // No product address holds such an id: the product is missing, and nothing is asked.
+  const sentAs = idCalls(id).filter(([name]) => name !== 'getProductById');
+  test.each(sentAs)('%s sends it as one segment and adds no parameter', async (_n, call, path) => {
+    const sent = await requestsOf(call);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(new RegExp(`^[A-Z]+ ${escape(path)}$`));
+  });
+
+  test('getProductById reads it as a missing product without a request', async () => {
+    const failure = await productsTrayService.getProductById(id).catch((error: unknown) => error);
+    expect(isMissingRecord(failure)).toBe(true);
+    expect(await requestsOf(async () => undefined)).toEqual([]);
+  });
 
   test('a stored customer id stays one value of the address and order lists', async () => {
     const segment = encodeRfc3986(id);

@@ -74,8 +74,8 @@ export function failureStatus(error: unknown): number | undefined {
  * The failure of a read the app does not send because no record could answer it (an id the
  * platform's addresses cannot hold): the platform's "not found", so callers treat it alike.
  */
-export function absentRecord(): Error {
-  const failure = new Error('Not Found');
+export function absentRecord(): RangeError {
+  const failure = new RangeError('Identificador inválido');
   failureStatuses.set(failure, 404);
   return failure;
 }

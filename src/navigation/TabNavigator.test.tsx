@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { store } from '@/store/store';
 import { CommonActions, StackActions } from '@react-navigation/native';
@@ -7,6 +8,20 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { focusedTabStackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { accountStackKind } from '@/navigation/TabNavigator';
+
+// As the app has it: the navigators under the root's safe-area provider (root/Root.tsx).
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+const renderApp = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <RootNavigator />
+      </Provider>
+    </SafeAreaProvider>,
+  );
 
 async function selectTab(name: 'StoreStack' | 'ProfileStack' | 'MoreStack') {
   await fireEvent.press(await screen.findByTestId(`tab-${name}`));
@@ -22,11 +37,7 @@ describe('the account tab', () => {
   });
 
   it('follows the stored customer id at the next navigation, login and logout alike', async () => {
-    await render(
-      <Provider store={store}>
-        <RootNavigator />
-      </Provider>,
-    );
+    await renderApp();
     await selectTab('ProfileStack');
     expect(await screen.findByRole('header', { name: 'LOGIN' })).toBeTruthy();
 
@@ -49,11 +60,7 @@ describe('the account tab', () => {
   });
 
   it('hands opened notifications a navigation that pushes onto the tab that is shown', async () => {
-    await render(
-      <Provider store={store}>
-        <RootNavigator />
-      </Provider>,
-    );
+    await renderApp();
     await selectTab('MoreStack');
     // A modal over the tabs closes first, so the opened screen is seen.
     await act(async () => navigationRef.navigate('AuthModal'));
@@ -72,11 +79,7 @@ describe('the account tab', () => {
   });
 
   it('a notification opened during the checkout keeps it; its screen opens once it closes', async () => {
-    await render(
-      <Provider store={store}>
-        <RootNavigator />
-      </Provider>,
-    );
+    await renderApp();
     await selectTab('MoreStack');
     // A cart just transferred: the checkout stays open on it.
     const { sessionId } = store.getState().cartReducer;
@@ -122,11 +125,7 @@ describe('the account tab', () => {
   });
 
   it('navigating to a route open in the stack goes back to it; pushing stacks another', async () => {
-    await render(
-      <Provider store={store}>
-        <RootNavigator />
-      </Provider>,
-    );
+    await renderApp();
     await selectTab('MoreStack');
     const stackRoutes = () => {
       const tabs = navigationRef.getRootState()?.routes[0].state;
@@ -144,11 +143,7 @@ describe('the account tab', () => {
   });
 
   it('a tap on the tab already shown takes its stack back to the first screen, selecting it does not', async () => {
-    await render(
-      <Provider store={store}>
-        <RootNavigator />
-      </Provider>,
-    );
+    await renderApp();
     await selectTab('MoreStack');
     const stackOf = (tab: string) =>
       navigationRef

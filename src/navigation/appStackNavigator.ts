@@ -1,13 +1,16 @@
 import type {
   DefaultNavigatorOptions,
+  Descriptor,
   NavigatorTypeBagBase,
   ParamListBase,
+  Route,
+  RouteProp,
   StackNavigationState,
   StackRouterOptions,
   StaticConfig,
   TypedNavigator,
 } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type {
   AppStackEventMap,
@@ -37,7 +40,28 @@ export type AppStackTypeBag<ParamList extends ParamListBase> = {
   Navigator: ComponentType<AppStackNavigatorProps>;
 };
 
-/** How phones and the web make a stack (navigators.tsx, navigators.web.tsx). */
+/** What the stack knows of one of its screens. */
+export type AppStackDescriptor = Descriptor<
+  AppStackNavigationOptions,
+  AppStackNavigationProp<ParamListBase>,
+  RouteProp<ParamListBase>
+>;
+
+/** How a stack's screens are laid out: StackScenes.tsx on phones, StackScenes.web.tsx. */
+export interface StackScenesProps {
+  state: StackNavigationState<ParamListBase>;
+  descriptors: Record<string, AppStackDescriptor>;
+  /** One screen's header and content; `below` is the route under it, if any. */
+  renderScene(
+    route: Route<string>,
+    descriptor: AppStackDescriptor,
+    below: Route<string> | undefined,
+  ): ReactNode;
+  /** Closes the top screen, given by its key (the swipe back); nothing when it is not the top. */
+  goBack(routeKey: string): void;
+}
+
+/** How every platform makes a stack (navigators.tsx). */
 export type CreateAppStackNavigator = <
   const ParamList extends ParamListBase,
   const TypeBag extends NavigatorTypeBagBase = AppStackTypeBag<ParamList>,

@@ -7,7 +7,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { store } from '@/store/store';
 
 // The app's own navigators, as the web build has them, on a page without insets.
-jest.mock('@/navigation/navigators', () => jest.requireActual('@/navigation/navigators.web'));
+jest.mock('@/navigation/StackScenes', () => jest.requireActual('@/navigation/StackScenes.web'));
 jest.mock('@/platform/SafeArea', () => jest.requireActual('@/platform/SafeArea.web'));
 
 const tabState = () => navigationRef.getRootState()?.routes[0].state;

@@ -1,7 +1,7 @@
 /**
- * Phones need nothing here: the native stack takes covered screens out of the view hierarchy,
- * and the tabs mark unselected ones `aria-hidden` (React Native's `accessibilityElementsHidden`
- * and `importantForAccessibility`), which also keeps them out of the focus order.
+ * Phones need nothing here: the stack and the tabs mark covered and unselected screens hidden
+ * from accessibility (`importantForAccessibility` and `accessibilityElementsHidden`), which also
+ * keeps them out of the focus order.
  */
 export function keepHiddenScreensInert(): () => void {
   return () => undefined;

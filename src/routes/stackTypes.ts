@@ -10,20 +10,22 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /*
- * What a stack gives its screens, on phones (the library's native stack) and on the web (the
- * app's own, navigation/navigators.web.tsx) alike: both run React Navigation's stack router, so
- * the navigation object and its actions are the same. Only the options below exist; each is
- * honoured by the native stack and means nothing else on the web, which draws the header and
- * no transitions.
+ * What a stack gives its screens (navigation/navigators.tsx, the app's one stack on every
+ * platform): it runs React Navigation's stack router, so the navigation object and its actions
+ * are the library's own. Only the options below exist, and the stack honours each of them.
  */
 
 export interface AppStackNavigationOptions {
-  /** The bar above the screen, drawn by the app (never the platform's own header). */
+  /** The bar above the screen, drawn by the app (there is no platform header). */
   header?: (props: AppStackHeaderProps) => ReactNode;
+  /** false leaves the screen without the bar `header` draws. */
   headerShown?: boolean;
-  /** Phones only: 'none' shows the screen at once; the web never animates. */
+  /**
+   * Phones: 'default' slides the screen in from the right when it is opened and out when it is
+   * closed; 'none' shows and removes it at once. The web never animates.
+   */
   animation?: 'default' | 'none';
-  /** Phones only (iOS's swipe back); the web has the browser's back. */
+  /** iOS: false turns off the swipe back from the left edge. Android and the web have none. */
   gestureEnabled?: boolean;
   /** The screen's view, under the header. */
   contentStyle?: StyleProp<ViewStyle>;

@@ -122,6 +122,14 @@ export const journeys: Journey[] = [
         assert.equal(await page.getByRole('button', { name: 'Tentar novamente' }).count(), 0);
       }
       assert.deepEqual(productReads, []);
+      // Its pictures, opened by address, say so too.
+      for (const gone of ['987654', '%E2%9C%93']) {
+        await page.goto(`/imagens/${gone}`);
+        await shown(page, 'Este produto não está mais disponível na loja.').waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Tentar novamente' }).count(), 0);
+      }
+      await page.getByRole('button', { name: 'Ver a loja' }).filter({ visible: true }).click();
+      await page.getByTestId('home-blocks').filter({ visible: true }).first().waitFor();
 
       await page.goto('/receita/987654');
       await shown(page, 'Esta receita não está mais disponível.').waitFor();

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { wrapPage } from '@/components/pagerScroll';
 import { useProduct } from '@/hooks/useProduct';
 import { useOptionalProductView } from '@/hooks/useProductView';
+import { isMissingRecord } from '@/services/missingRecord';
 import type { AnyTabStackParams } from '@/routes/routes';
 import { imageHeight } from '@/screens/product/ProductImageCarousel';
 import { readWhole } from '@/lib/readers';
@@ -40,7 +41,7 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
   const width = useContentWidth();
   // The product page hands over its record; an address or a link loads it by id.
   const [productId] = useState(route.params?.productId);
-  const { data: record, status, reload } = useProduct(productId);
+  const { data: record, status, error, reload } = useProduct(productId);
   const images: ProductImageView[] = useOptionalProductView(record)?.images ?? [];
   // An address carries the index as text.
   const [opening] = useState(() => readWhole(route.params?.index));
@@ -115,7 +116,23 @@ export function ImageCarouselScreen({ route, navigation }: Props) {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [focused]);
-  // A product that cannot be loaded says so and offers to try again, instead of turning forever.
+  // A product that cannot be loaded says so and offers to try again, instead of turning forever;
+  // one the shop no longer has (or no product could have) leads on to the store instead.
+  if (!record && status === 'failed' && isMissingRecord(error)) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure
+          message="Este produto não está mais disponível na loja."
+          onRetry={reload}
+          wayOn={{
+            label: 'Ver a loja',
+            onPress: () =>
+              navigation.dispatch(CommonActions.navigate('StoreStack', { screen: 'Loja' })),
+          }}
+        />
+      </View>
+    );
+  }
   if (!record && (status === 'failed' || productId === undefined)) {
     return (
       <View style={styles.screen}>

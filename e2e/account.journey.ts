@@ -397,6 +397,17 @@ export const journeys: Journey[] = [
     name: 'conta: um pedido que a loja não tem, aberto pelo endereço, leva à lista de pedidos',
     async run({ page, pageErrors }) {
       await logIn(page);
+      // An id no order could have is not found either, and is never asked for.
+      const orderReads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/web_api/orders/')) orderReads.push(request.url());
+      });
+      for (const odd of ['1'.repeat(400), '%E2%9C%93']) {
+        await page.goto(`/conta/pedidos/${odd}`);
+        await page.getByText('Este pedido não foi encontrado.').filter({ visible: true }).waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Tentar novamente' }).count(), 0);
+      }
+      assert.deepEqual(orderReads, []);
       await page.goto('/conta/pedidos/99999');
       await page.getByText('Este pedido não foi encontrado.').filter({ visible: true }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Tentar novamente' }).count(), 0);

@@ -16,6 +16,15 @@ export function encodePathSegment(value: string | number): string {
 }
 
 /**
+ * Whether an id could name one of the platform's records in a path: the segments the gateway
+ * lets through (and the platform numbers its records). Reading any other could only fail, and
+ * asking again would fail again.
+ */
+export function isRecordId(text: string): boolean {
+  return /^[\w~-][\w.~-]{0,99}$/.test(text);
+}
+
+/**
  * An id from outside (route, notification, deep link, storage) as the one segment naming its
  * resource. Empty, "." and ".." would name the collection or a parent once the address is
  * normalised, and no encoding survives that, so they are refused.

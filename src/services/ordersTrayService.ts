@@ -1,7 +1,14 @@
 import { config } from '@/services/config';
 import { StatusError } from '@/services/getJson';
-import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
-import { trayApiFetch } from '@/services/trayApiFetch';
+import {
+  encodeIdSegment,
+  encodeQuery,
+  encodeRfc3986,
+  isRecordId,
+  type QueryParams,
+} from '@/lib/queryEncoding';
+import { textOf } from '@/lib/readers';
+import { absentRecord, trayApiFetch } from '@/services/trayApiFetch';
 
 export interface SoldItemVariation {
   type?: string;
@@ -62,8 +69,11 @@ export const ordersTrayService = {
     orderId: string | number,
     customerId: string | undefined,
   ): Promise<OrderRecord | undefined> {
+    // An address may carry any text: one no order could have is missing without asking.
+    const text = textOf(orderId);
+    if (!isRecordId(text)) throw absentRecord();
     const answer = await trayApiFetch<{ Order?: OrderRecord }>(
-      `${config.TRAYCOMMERCE_API_URL}/orders/${encodeIdSegment(orderId)}`,
+      `${config.TRAYCOMMERCE_API_URL}/orders/${encodeIdSegment(text)}`,
       { method: 'GET', customer: true },
     );
     const owner = answer?.Order?.customer_id;

@@ -76,19 +76,27 @@ const idCalls = (id: string): [string, () => Promise<unknown>, string][] => {
 };
 
 describe.each(SENT_IDS)('the id %j', (id) => {
-  // No product address holds such an id: the product is missing, and nothing is asked.
-  const sentAs = idCalls(id).filter(([name]) => name !== 'getProductById');
-  test.each(sentAs)('%s sends it as one segment and adds no parameter', async (_n, call, path) => {
-    const sent = await requestsOf(call);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatch(new RegExp(`^[A-Z]+ ${escape(path)}$`));
-  });
+  // No product or order address holds such an id (an address may carry one): the record is
+  // missing, and nothing is asked.
+  const readsMissing = ['getProductById', 'getOrderById'];
+  const calls = idCalls(id);
+  test.each(calls.filter(([name]) => !readsMissing.includes(name)))(
+    '%s sends it as one segment and adds no parameter',
+    async (_n, call, path) => {
+      const sent = await requestsOf(call);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatch(new RegExp(`^[A-Z]+ ${escape(path)}$`));
+    },
+  );
 
-  test('getProductById reads it as a missing product without a request', async () => {
-    const failure = await productsTrayService.getProductById(id).catch((error: unknown) => error);
-    expect(isMissingRecord(failure)).toBe(true);
-    expect(await requestsOf(async () => undefined)).toEqual([]);
-  });
+  test.each(calls.filter(([name]) => readsMissing.includes(name)))(
+    '%s reads it as a missing record without a request',
+    async (_n, call) => {
+      const failure = await call().catch((error: unknown) => error);
+      expect(isMissingRecord(failure)).toBe(true);
+      expect(await requestsOf(async () => undefined)).toEqual([]);
+    },
+  );
 
   test('a stored customer id stays one value of the address and order lists', async () => {
     const segment = encodeRfc3986(id);

@@ -1,5 +1,11 @@
 import { config } from '@/services/config';
-import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
+import {
+  encodeIdSegment,
+  encodeQuery,
+  encodeRfc3986,
+  isRecordId,
+  type QueryParams,
+} from '@/lib/queryEncoding';
 import { readPrice, readWhole, textOf } from '@/lib/readers';
 import { choosePrice } from '@/lib/salePrice';
 import { absentRecord, trayApiFetch } from '@/services/trayApiFetch';
@@ -21,12 +27,6 @@ export interface VariantsAnswer {
 type Loose = Record<string, unknown>;
 const isRecord = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The ids a product address can name: the gateway refuses any other segment (and the platform
- * numbers its products), so reading one could only fail, and asking again would fail again.
- */
-const PRODUCT_ID = /^[\w~-][\w.~-]{0,99}$/;
 
 /** Ids come from routes, notifications and deep links: they must not change the resource. */
 const idSegment = (id: unknown): string =>
@@ -80,7 +80,7 @@ export const productsTrayService = {
   /** The product record; an empty answer counts as a failure. */
   async getProductById(productId: unknown): Promise<TrayProduct> {
     const text = textOf(productId);
-    if (!PRODUCT_ID.test(text)) throw absentRecord();
+    if (!isRecordId(text)) throw absentRecord();
     const url = `${config.TRAYCOMMERCE_API_URL}/products/${encodeIdSegment(text)}`;
     const answer = await trayApiFetch<{ Product?: TrayProduct }>(url, { method: 'GET' });
     if (!isRecord(answer) || !isRecord(answer.Product)) throw new Error('Produto sem resposta');

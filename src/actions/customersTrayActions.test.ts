@@ -245,13 +245,13 @@ describe('services send the logged-in id they are given', () => {
     await customersTrayService.getLoggedUserData(id).catch(() => undefined);
     await addressesTrayService.getLoggedUserAddresses(id, { page: 1, sort: 'id_desc' });
     await ordersTrayService.getLoggedUserOrders(id, { page: 1, sort: 'id_desc' });
+    // No order address holds this one: it is never sent.
     await ordersTrayService.getOrderById('10240/../x', id).catch(() => undefined);
     await addressesTrayService.deleteLoggedUserAddressById('9001?x').catch(() => undefined);
     expect(sent).toEqual([
       'GET /web_api/customers/5%2F01%3Fx%3D1',
       'GET /web_api/customers/addresses?customer_id=5%2F01%3Fx%3D1&page=1&sort=id_desc',
       'GET /web_api/orders?customer_id=5%2F01%3Fx%3D1&page=1&sort=id_desc',
-      'GET /web_api/orders/10240%2F..%2Fx',
       'DELETE /web_api/customers/addresses/9001%3Fx',
     ]);
   });

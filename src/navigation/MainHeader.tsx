@@ -15,11 +15,19 @@ export function headerTitle(title: unknown): string {
   return typeof title === 'string' && title !== '' ? title.toLocaleUpperCase('pt-BR') : 'ZESTIVO';
 }
 
-/** Position of the header's route in its stack; 0 for the first screen. */
-function positionOf({ navigation, route }: Pick<AppStackHeaderProps, 'navigation' | 'route'>) {
+/**
+ * Position of the header's route in its stack; 0 for the first screen. A screen already closed
+ * but still sliding out keeps the control it had (it had one when a screen was below it).
+ */
+function positionOf({
+  navigation,
+  route,
+  back,
+}: Pick<AppStackHeaderProps, 'navigation' | 'route' | 'back'>) {
   const state = navigation.getState();
   const index = state?.routes.findIndex((r) => r.key === route.key) ?? 0;
-  return index < 0 ? 0 : index;
+  if (index < 0) return back ? 1 : 0;
+  return index;
 }
 
 export function CartButton({ onPress }: { onPress: () => void }) {
@@ -51,8 +59,8 @@ export function CartButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The bar above every tab-stack screen: logo or back, the route's title, the cart. */
-export function MainHeader({ navigation, route }: AppStackHeaderProps) {
-  const position = positionOf({ navigation, route });
+export function MainHeader({ navigation, route, back }: AppStackHeaderProps) {
+  const position = positionOf({ navigation, route, back });
   const title = (route.params as { title?: unknown } | undefined)?.title;
   return (
     <View role="banner" style={styles.bar}>

@@ -4,10 +4,14 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 
+import { Provider } from 'react-redux';
+
+import { MainHeader } from '@/navigation/MainHeader';
 import { createAppStackNavigator } from '@/navigation/navigators';
+import { makeStore } from '@/store/store';
 import { EDGE_WIDTH, TRANSITION_MS } from '@/navigation/StackScenes';
 import type { AppStackNavigationOptions } from '@/routes/stackTypes';
 
@@ -102,6 +106,26 @@ describe('the phone stack', () => {
     await elapse(TRANSITION_MS / 2 + 50);
     expect(scene('Second')).toBeNull();
     expect(drawn('First')).toBe(true);
+  });
+
+  it("a popped screen slides out with its header's back control still drawn", async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await render(
+      <Provider store={makeStore()}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ header: (props) => <MainHeader {...props} /> }}>
+            <Stack.Screen name="First" component={Screen} />
+            <Stack.Screen name="Second" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await dispatch(StackActions.push('Second'));
+    await elapse(TRANSITION_MS + 50);
+    await dispatch(StackActions.pop());
+    expect(routeNames()).toEqual(['First']);
+    const leaving = within(scene('Second')!);
+    expect(leaving.getByTestId('header-back', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("shows and removes a screen with animation 'none' at once", async () => {

@@ -44,6 +44,9 @@ module.exports = function reexportFrom({ types: t }) {
             for (const specifier of declaration.get('specifiers')) {
               if (!specifier.isImportSpecifier() && !specifier.isImportDefaultSpecifier()) continue;
               if (isTypeOnly(specifier.node)) continue;
+              // `export { 'a-b' as x } from` has no form Babel can build: such a name stays imported.
+              if (specifier.isImportSpecifier() && !t.isIdentifier(specifier.node.imported))
+                continue;
               const uses = onlyExportUses(specifier.scope.getBinding(specifier.node.local.name));
               if (!uses) continue;
               const imported = specifier.isImportDefaultSpecifier()

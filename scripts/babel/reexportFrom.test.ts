@@ -39,6 +39,7 @@ describe('library re-exports in the form tree shaking drops', () => {
     ['a name exported as the default', "import { a } from './a';\nexport default a;"],
     ['a name reassigned here', "import { a } from './a';\nexport { a };\na = 1;"],
     ['a name used in a component', "import { A } from './a';\nexport { A };\n<A />;"],
+    ['a name imported by its string', "import { 'a-b' as ab } from './a';\nexport { ab };"],
   ])('leaves %s alone', (_, code) => {
     const plain = transformSync(code, {
       babelrc: false,

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ComponentRef } from 'react';
+import { useEffect, useMemo, useState, type ComponentRef } from 'react';
 import { Image, PanResponder, View, type GestureResponderEvent } from 'react-native';
 
-import { AT_REST, type ZoomState } from '@/lib/zoom';
+import { AT_REST, clampOffset, type ZoomState } from '@/lib/zoom';
 
 import type { ZoomableImageProps } from './zoomableImageTypes';
 import { createZoomGesture, type ZoomBox } from './zoomGesture';
@@ -70,7 +70,10 @@ export function ZoomableImage({
   resetKey,
   onZoomedChange,
 }: ZoomableImageProps) {
-  const [zoom, setZoom] = useState<ZoomState>(AT_REST);
+  const [held, setZoom] = useState<ZoomState>(AT_REST);
+  // Kept within the present box: a turned phone narrows it under a zoomed picture, whose old
+  // offset would otherwise leave part of the box blank until the next touch.
+  const zoom = useMemo(() => clampOffset(held, width, height), [held, width, height]);
   const [{ handlers, attach, sync }] = useState(() => zoomRig(setZoom));
   useEffect(() => sync(zoom, width, height), [sync, zoom, width, height]);
 

@@ -1,14 +1,7 @@
 import { config } from '@/services/config';
 import { StatusError } from '@/services/getJson';
-import {
-  encodeIdSegment,
-  encodeQuery,
-  encodeRfc3986,
-  isRecordId,
-  type QueryParams,
-} from '@/lib/queryEncoding';
-import { textOf } from '@/lib/readers';
-import { absentRecord, trayApiFetch } from '@/services/trayApiFetch';
+import { encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
+import { recordSegment, trayApiFetch } from '@/services/trayApiFetch';
 
 export interface SoldItemVariation {
   type?: string;
@@ -70,10 +63,8 @@ export const ordersTrayService = {
     customerId: string | undefined,
   ): Promise<OrderRecord | undefined> {
     // An address may carry any text: one no order could have is missing without asking.
-    const text = textOf(orderId);
-    if (!isRecordId(text)) throw absentRecord();
     const answer = await trayApiFetch<{ Order?: OrderRecord }>(
-      `${config.TRAYCOMMERCE_API_URL}/orders/${encodeIdSegment(text)}`,
+      `${config.TRAYCOMMERCE_API_URL}/orders/${recordSegment(orderId)}`,
       { method: 'GET', customer: true },
     );
     const owner = answer?.Order?.customer_id;

@@ -1,14 +1,8 @@
 import { config } from '@/services/config';
-import {
-  encodeIdSegment,
-  encodeQuery,
-  encodeRfc3986,
-  isRecordId,
-  type QueryParams,
-} from '@/lib/queryEncoding';
+import { encodeIdSegment, encodeQuery, encodeRfc3986, type QueryParams } from '@/lib/queryEncoding';
 import { readPrice, readWhole, textOf } from '@/lib/readers';
 import { choosePrice } from '@/lib/salePrice';
-import { absentRecord, trayApiFetch } from '@/services/trayApiFetch';
+import { recordSegment, trayApiFetch } from '@/services/trayApiFetch';
 import type { VariantGroups, VariantOption } from '@/types/product';
 import type { TrayProduct, TrayProductEntry } from '@/types/settings';
 
@@ -79,9 +73,7 @@ export const productsTrayService = {
 
   /** The product record; an empty answer counts as a failure. */
   async getProductById(productId: unknown): Promise<TrayProduct> {
-    const text = textOf(productId);
-    if (!isRecordId(text)) throw absentRecord();
-    const url = `${config.TRAYCOMMERCE_API_URL}/products/${encodeIdSegment(text)}`;
+    const url = `${config.TRAYCOMMERCE_API_URL}/products/${recordSegment(productId)}`;
     const answer = await trayApiFetch<{ Product?: TrayProduct }>(url, { method: 'GET' });
     if (!isRecord(answer) || !isRecord(answer.Product)) throw new Error('Produto sem resposta');
     return answer.Product as TrayProduct;

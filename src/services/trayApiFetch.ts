@@ -1,3 +1,5 @@
+import { encodeIdSegment, isRecordId } from '@/lib/queryEncoding';
+import { textOf } from '@/lib/readers';
 import { withinDeadline } from '@/services/deadline';
 import { markServerFailure } from '@/services/platformErrors';
 
@@ -74,10 +76,20 @@ export function failureStatus(error: unknown): number | undefined {
  * The failure of a read the app does not send because no record could answer it (an id the
  * platform's addresses cannot hold): the platform's "not found", so callers treat it alike.
  */
-export function absentRecord(): RangeError {
+function absentRecord(): RangeError {
   const failure = new RangeError('Identificador inválido');
   failureStatuses.set(failure, 404);
   return failure;
+}
+
+/**
+ * A record's id from outside (an address, a notification, storage) as the path segment naming
+ * it. An id no record could have fails at once as the platform's "not found", without a request.
+ */
+export function recordSegment(id: unknown): string {
+  const text = textOf(id);
+  if (!isRecordId(text)) throw absentRecord();
+  return encodeIdSegment(text);
 }
 
 /** Statuses that say nothing of what the shopper sent: the app's token, a timeout, a rate limit. */

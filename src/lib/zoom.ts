@@ -3,6 +3,9 @@ export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
 /** A double tap on a picture at rest zooms this far; on a zoomed one it goes back to 1. */
 export const DOUBLE_TAP_ZOOM = 2.5;
+/** Two taps are a double tap when the second ends this soon after the first, and this near it. */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_NEAR = 30;
 
 export interface ZoomState {
   scale: number;
@@ -25,6 +28,27 @@ export function clampOffset(state: ZoomState, width: number, height: number): Zo
   // "+ 0" turns a -0 into 0.
   const within = (value: number, max: number) => Math.min(max, Math.max(-max, value || 0)) + 0;
   return { scale, x: within(state.x, maxX), y: within(state.y, maxY) };
+}
+
+/** The zoom moved by (dx, dy), still covering its box. */
+export function panBy(
+  state: ZoomState,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+): ZoomState {
+  return clampOffset({ ...state, x: state.x + dx, y: state.y + dy }, width, height);
+}
+
+/** A tap ended at `at` (ms) on (x, y): whether it completes a double tap with the last one. */
+export function completesDoubleTap(
+  last: { at: number; x: number; y: number },
+  at: number,
+  x: number,
+  y: number,
+): boolean {
+  return at - last.at < DOUBLE_TAP_MS && Math.hypot(x - last.x, y - last.y) < DOUBLE_TAP_NEAR;
 }
 
 /**

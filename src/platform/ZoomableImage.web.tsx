@@ -1,13 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { AT_REST, clampOffset, doubleTap, zoomAround, type ZoomState } from '@/lib/zoom';
+import {
+  AT_REST,
+  completesDoubleTap,
+  doubleTap,
+  panBy,
+  zoomAround,
+  type ZoomState,
+} from '@/lib/zoom';
 
 import type { ZoomableImageProps } from './zoomableImageTypes';
 
 export type { ZoomableImageProps } from './zoomableImageTypes';
-
-const DOUBLE_TAP_MS = 300;
 
 /**
  * A picture that zooms from 1 to 5 times: pinch (two touch pointers), a double tap or double
@@ -91,14 +96,7 @@ export function ZoomableImage({
         apply(zoomAround(pinchFrom.zoom, factor, focus.x, focus.y, w, h));
         event.preventDefault();
       } else if (pointers.size === 1 && live.current.zoom.scale > 1) {
-        const current = live.current.zoom;
-        apply(
-          clampOffset(
-            { ...current, x: current.x + now.x - before.x, y: current.y + now.y - before.y },
-            w,
-            h,
-          ),
-        );
+        apply(panBy(live.current.zoom, now.x - before.x, now.y - before.y, w, h));
         event.preventDefault();
       }
     };
@@ -109,8 +107,7 @@ export function ZoomableImage({
       if (wasPinch || event.type === 'pointercancel' || event.pointerType === 'mouse') return;
       // Touch double tap (a mouse's double click arrives as dblclick).
       const at = event.timeStamp;
-      const near = Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) < 30;
-      if (at - lastTap.at < DOUBLE_TAP_MS && near) {
+      if (completesDoubleTap(lastTap, at, event.clientX, event.clientY)) {
         const focus = fromCentre(event.clientX, event.clientY);
         apply(
           doubleTap(live.current.zoom, focus.x, focus.y, live.current.width, live.current.height),

@@ -1,10 +1,7 @@
 import type { GestureResponderEvent, PanResponderCallbacks } from 'react-native';
 
-import { clampOffset, doubleTap, zoomAround, type ZoomState } from '@/lib/zoom';
+import { completesDoubleTap, doubleTap, panBy, zoomAround, type ZoomState } from '@/lib/zoom';
 
-/** Two taps whose ends are closer in time than this, and near each other, are a double tap. */
-export const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_NEAR = 30;
 /** A touch that moves further than this is no tap. */
 const TAP_SLOP = 10;
 
@@ -62,6 +59,13 @@ export function createZoomGesture(read: () => ZoomBox, apply: (next: ZoomState) 
     y: pageY - box.originY - box.height / 2,
   });
 
+  // The fingers a movement follows: the first two.
+  const idsOf = (touches: ReturnType<typeof fingers>) =>
+    touches
+      .slice(0, 2)
+      .map((touch) => touch.identifier)
+      .join();
+
   const begin = (event: GestureResponderEvent) => {
     const touches = fingers(event);
     if (touches.length === 0) {
@@ -70,10 +74,7 @@ export function createZoomGesture(read: () => ZoomBox, apply: (next: ZoomState) 
     }
     const [a, b] = touches;
     from = {
-      ids: touches
-        .slice(0, 2)
-        .map((touch) => touch.identifier)
-        .join(),
+      ids: idsOf(touches),
       zoom: read().zoom,
       a: { x: a.pageX, y: a.pageY },
       b: b ? { x: b.pageX, y: b.pageY } : undefined,
@@ -82,11 +83,7 @@ export function createZoomGesture(read: () => ZoomBox, apply: (next: ZoomState) 
 
   const move = (event: GestureResponderEvent) => {
     const touches = fingers(event);
-    const ids = touches
-      .slice(0, 2)
-      .map((touch) => touch.identifier)
-      .join();
-    if (!from || from.ids !== ids) begin(event);
+    if (!from || from.ids !== idsOf(touches)) begin(event);
     if (!from || touches.length === 0) return;
     const box = read();
     const [a, b] = touches;
@@ -99,25 +96,9 @@ export function createZoomGesture(read: () => ZoomBox, apply: (next: ZoomState) 
       // Scaled about where the fingers began, then carried along with them: the spot that was
       // under the fingers stays under them.
       const scaled = zoomAround(from.zoom, factor, startMid.x, startMid.y, box.width, box.height);
-      apply(
-        clampOffset(
-          { ...scaled, x: scaled.x + nowMid.x - startMid.x, y: scaled.y + nowMid.y - startMid.y },
-          box.width,
-          box.height,
-        ),
-      );
+      apply(panBy(scaled, nowMid.x - startMid.x, nowMid.y - startMid.y, box.width, box.height));
     } else if (from.zoom.scale > 1) {
-      apply(
-        clampOffset(
-          {
-            ...from.zoom,
-            x: from.zoom.x + a.pageX - from.a.x,
-            y: from.zoom.y + a.pageY - from.a.y,
-          },
-          box.width,
-          box.height,
-        ),
-      );
+      apply(panBy(from.zoom, a.pageX - from.a.x, a.pageY - from.a.y, box.width, box.height));
     }
   };
 
@@ -169,8 +150,7 @@ export function createZoomGesture(read: () => ZoomBox, apply: (next: ZoomState) 
         lastTap = { at: -Infinity, x: 0, y: 0 };
         return;
       }
-      const near = Math.hypot(pageX - lastTap.x, pageY - lastTap.y) < DOUBLE_TAP_NEAR;
-      if (timestamp - lastTap.at < DOUBLE_TAP_MS && near) {
+      if (completesDoubleTap(lastTap, timestamp, pageX, pageY)) {
         const box = read();
         const focus = fromCentre(box, pageX, pageY);
         apply(doubleTap(box.zoom, focus.x, focus.y, box.width, box.height));
